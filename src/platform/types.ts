@@ -1,0 +1,149 @@
+// The services the game asks of the platform. Each has a web implementation under web/
+// and a fake in fakes.ts; the rules only ever see these interfaces.
+
+/** Key-value store for text values. Reads see every earlier write and removal. */
+export interface PreferencesStore {
+  read(key: string): string | null;
+  /** Throws when the value cannot be kept (storage full or unavailable). */
+  write(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+/** Text assets under the app's base URL, by the game's own names ("assets/lang/lang.en"). */
+export interface AssetLoader {
+  loadText(path: string): Promise<string>;
+  /** The address an image, sound or font is served at. */
+  url(path: string): string;
+}
+
+/** One loaded clip; play() after seek(0) restarts it. */
+export interface AudioPlayerHandle {
+  pause(): Promise<void>;
+  seek(positionMs: number): Promise<void>;
+  play(): Promise<void>;
+  stop(): Promise<void>;
+  setVolume(volume: number): Promise<void>;
+}
+
+export interface AudioBackend {
+  /** Resolves with a player at rest at the start of the clip, or rejects when the clip cannot be loaded. */
+  load(assetPath: string): Promise<AudioPlayerHandle>;
+}
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+export interface DeviceInfo {
+  /** Primary locale as the device reports it, for example "de-AT". */
+  locale(): string;
+  /** Logical screen size, measured once and cached. */
+  screenSize(): ScreenSize;
+  /** Diagonal in logical pixels / 160 of at least 7. */
+  isTablet(): boolean;
+}
+
+export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+/** Best effort: refusals by the platform are never errors. */
+export interface SystemUi {
+  setOverlayStyle(): void;
+  setImmersiveSticky(): void;
+  setOrientations(allowed: Orientation[]): void;
+}
+
+export interface AppCloser {
+  close(): void;
+}
+
+export interface FullScreenCallbacks {
+  onDismissed(ad: RewardedAd): void;
+  onFailedToShow(ad: RewardedAd, error: Error): void;
+}
+
+export interface RewardedAd {
+  setImmersiveMode(on: boolean): void;
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
+  /** onReward runs at most once, only when the reward is granted. */
+  show(onReward: () => void): void;
+  dispose(): void;
+}
+
+export interface AdLoadCallbacks {
+  onLoaded(ad: RewardedAd): void;
+  onFailed(error: Error): void;
+}
+
+export interface AdService {
+  initialize(): Promise<void>;
+  /** Exactly one of the callbacks runs later. */
+  load(adUnitId: string, callbacks: AdLoadCallbacks): void;
+}
+
+export interface ErrorReporter {
+  /** Rejects when the backend cannot be started. */
+  initialize(): Promise<void>;
+  recordError(error: unknown, stack: string | undefined, options: { fatal: boolean; reason?: string }): void;
+}
+
+export type AnalyticsParams = Record<string, string | number>;
+
+export interface Analytics {
+  logEvent(name: string, params: AnalyticsParams): Promise<void>;
+}
+
+export interface ShareService {
+  share(text: string, subject: string): Promise<void>;
+}
+
+export interface ReviewService {
+  /** False on any error. */
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+
+export interface StorePage {
+  open(ids: { androidAppId: string; iosAppId: string }): Promise<void>;
+}
+
+export type TimerHandle = number | object;
+
+/** Time and timers, injected so that tests control them. */
+export interface Clock {
+  now(): number;
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+  setInterval(callback: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+}
+
+export interface Logger {
+  log(message: string): void;
+  debug(message: string): void;
+}
+
+/** Build settings with their defaults in one place (settings.ts). */
+export interface Settings {
+  adUnitId: string;
+  androidAppId: string;
+  iosAppId: string;
+}
+
+export interface Platform {
+  store: PreferencesStore;
+  assets: AssetLoader;
+  audio: AudioBackend;
+  device: DeviceInfo;
+  systemUi: SystemUi;
+  closer: AppCloser;
+  ads: AdService;
+  errors: ErrorReporter;
+  analytics: Analytics;
+  share: ShareService;
+  review: ReviewService;
+  storePage: StorePage;
+  clock: Clock;
+  logger: Logger;
+  settings: Settings;
+}

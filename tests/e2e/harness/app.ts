@@ -1,0 +1,123 @@
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { launchChromium } from './chromium';
+import { type Device, phone360 } from './devices';
+
+export interface OpenOptions {
+  device?: Device;
+  /** Device locale, for example "de-AT"; navigator.language follows it. */
+  locale?: string;
+  /** localStorage entries present before the first page load, for example a record under "vist". */
+  storage?: Record<string, string>;
+  /** Path below the app's base address. */
+  path?: string;
+  /** The precaching service worker; off unless a test is about it. */
+  serviceWorkers?: boolean;
+}
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught page errors and console errors seen so far. */
+  errors: string[];
+}
+
+export interface AppHarness {
+  readonly baseUrl: string;
+  readonly browser: Browser;
+  /** A fresh browser context (empty store) with one page opened on the app. */
+  open(options?: OpenOptions): Promise<OpenedApp>;
+}
+
+/**
+ * Registers the hooks of a browser-test file: one browser for the file, one context per
+ * open(), closed after each test.
+ */
+export function useApp(): AppHarness {
+  let browser: Browser | null = null;
+  const contexts: BrowserContext[] = [];
+  const baseUrl = inject('baseUrl');
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((context) => context.close()));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  return {
+    baseUrl,
+    get browser() {
+      if (!browser) throw new Error('The browser starts in beforeAll; use it inside a test.');
+      return browser;
+    },
+    async open(options = {}) {
+      if (!browser) throw new Error('The browser starts in beforeAll; use it inside a test.');
+      const origin = new URL(baseUrl).origin;
+      const context = await browser.newContext({
+        ...(options.device ?? phone360).options,
+        locale: options.locale ?? 'en-US',
+        serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
+        storageState: {
+          cookies: [],
+          origins: [
+            {
+              origin,
+              localStorage: Object.entries(options.storage ?? {}).map(([name, value]) => ({ name, value })),
+            },
+          ],
+        },
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+      });
+      await page.goto(new URL(options.path ?? '', baseUrl).href);
+      return { page, context, errors };
+    },
+  };
+}
+
+/** File name part made from the running test's name. */
+function testFileName(): string {
+  const name = expect.getState().currentTestName ?? 'unnamed';
+  return name
+    .replace(/[^\p{L}\p{N}]+/gu, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
+}
+
+/** Saves test-results/<test name>[-<suffix>].png on every run and returns its path. */
+export async function screenshot(page: Page, suffix?: string): Promise<string> {
+  const directory = join(process.cwd(), 'test-results');
+  await mkdir(directory, { recursive: true });
+  const file = join(directory, `${testFileName()}${suffix ? `-${suffix}` : ''}.png`);
+  // Let a fade or a font swap settle before the picture.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** A settings record as the game stores it under "vist"; members a test passes override the defaults. */
+export function vistRecord(members: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    version: '1',
+    dictCode: 'en',
+    sortA: true,
+    sound: true,
+    hell: true,
+    lefthand: false,
+    date: 4_000_000_000,
+    ...members,
+  });
+}

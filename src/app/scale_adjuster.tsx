@@ -1,0 +1,98 @@
+import type { ComponentChildren } from 'preact';
+import { createContext } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { DeviceInfo } from '../platform/types';
+import { g } from './globals';
+import { computeScale } from './scale';
+import { type Insets, noInsets, type Viewport } from './viewport';
+
+export const ViewportContext = createContext<Viewport>({
+  width: 0,
+  height: 0,
+  padding: noInsets,
+  scaleFactor: 1,
+});
+
+interface Measured {
+  width: number;
+  height: number;
+  padding: Insets;
+}
+
+function measure(root: HTMLElement, probe: HTMLElement): Measured {
+  const style = getComputedStyle(probe);
+  return {
+    width: root.clientWidth,
+    height: root.clientHeight,
+    padding: {
+      top: Number.parseFloat(style.paddingTop) || 0,
+      right: Number.parseFloat(style.paddingRight) || 0,
+      bottom: Number.parseFloat(style.paddingBottom) || 0,
+      left: Number.parseFloat(style.paddingLeft) || 0,
+    },
+  };
+}
+
+function sameMeasure(a: Measured, b: Measured): boolean {
+  return (
+    a.width === b.width &&
+    a.height === b.height &&
+    a.padding.top === b.padding.top &&
+    a.padding.right === b.padding.right &&
+    a.padding.bottom === b.padding.bottom &&
+    a.padding.left === b.padding.left
+  );
+}
+
+/**
+ * The app's root: lays the app out in a box of 1 / scaleFactor times the window and scales it
+ * back up, so every screen works in virtual units (a phone's shorter side is 400).
+ */
+export function ScaleAdjuster({ device, children }: { device: DeviceInfo; children: ComponentChildren }) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const probeRef = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState<Measured>({ width: 0, height: 0, padding: noInsets });
+
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    const probe = probeRef.current;
+    if (!root || !probe) return undefined;
+    const update = () => {
+      const next = measure(root, probe);
+      setMeasured((previous) => (sameMeasure(previous, next) ? previous : next));
+    };
+    update();
+    const observer = new ResizeObserver(update);
+    observer.observe(root);
+    // Insets change on rotation without the root's size always changing first.
+    window.addEventListener('orientationchange', update);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('orientationchange', update);
+    };
+  }, []);
+
+  const screen = device.screenSize();
+  const { scaleFactor, portraitColumns } = computeScale(screen.width, screen.height, device.isTablet());
+  g.scaleFactor = scaleFactor;
+  g.portraitColumns = portraitColumns;
+
+  const viewport: Viewport = { ...measured, scaleFactor };
+  return (
+    <div ref={rootRef} class="scale-root">
+      <div ref={probeRef} class="safe-area-probe" aria-hidden="true" />
+      {measured.width > 0 && (
+        <div
+          class="scale-box"
+          style={{
+            width: `${measured.width / scaleFactor}px`,
+            height: `${measured.height / scaleFactor}px`,
+            transform: `scale(${scaleFactor})`,
+          }}
+        >
+          <ViewportContext.Provider value={viewport}>{children}</ViewportContext.Provider>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+// What the shell measures of the browser window, in CSS pixels, before any scaling.
+
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export type ScreenOrientation = 'portrait' | 'landscape';
+
+export interface Viewport {
+  /** The area the app fills (the dynamic viewport). */
+  width: number;
+  height: number;
+  /** env(safe-area-inset-*) */
+  padding: Insets;
+  scaleFactor: number;
+}
+
+/** The display metrics a screen lays itself out with. */
+export interface Metrics {
+  /** Size in virtual units: the real size divided by the scale factor. */
+  width: number;
+  height: number;
+  /** The platform's safe-area insets, unchanged. */
+  padding: Insets;
+  orientation: ScreenOrientation;
+  scaleFactor: number;
+}
+
+export const noInsets: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+export function orientationOf(width: number, height: number): ScreenOrientation {
+  return width > height ? 'landscape' : 'portrait';
+}

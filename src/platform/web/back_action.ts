@@ -1,0 +1,123 @@
+// The system back action on the web: the browser's back and the Escape key, one service.
+// Whoever can be closed by back (a pushed screen, a modal, the start screen) registers a
+// handler while it is open; the newest handler answers. While any handler is registered one
+// history entry of ours sits above the page, so back never leaves the app meanwhile; when the
+// last handler goes away by other means the entry is dropped again.
+
+export type BackHandler = () => void;
+
+export interface BackAction {
+  /** Adds a handler above the others; the returned function removes it. */
+  register(handler: BackHandler): () => void;
+  /** Runs the newest handler; false when none is registered. */
+  trigger(): boolean;
+  dispose(): void;
+}
+
+/** The parts of the browser the service uses; a fake stands in for it in unit tests. */
+export interface BackEnvironment {
+  history: Pick<History, 'pushState' | 'back' | 'state'>;
+  addEventListener(type: 'popstate' | 'keydown', listener: (event: Event) => void, capture?: boolean): void;
+  removeEventListener(
+    type: 'popstate' | 'keydown',
+    listener: (event: Event) => void,
+    capture?: boolean,
+  ): void;
+  /** An open light-dismiss popover closes itself on Escape; the key is then left to it. */
+  hasOpenPopover(): boolean;
+  /** Runs a callback after the current task, once the closed layer has gone. */
+  defer(callback: () => void): void;
+}
+
+const guardState = { quilloBack: true };
+
+function isGuard(state: unknown): boolean {
+  return (
+    typeof state === 'object' && state !== null && (state as { quilloBack?: unknown }).quilloBack === true
+  );
+}
+
+export function createBackAction(env: BackEnvironment): BackAction {
+  const handlers: BackHandler[] = [];
+  // After a reload the page may already stand on our entry.
+  let guarded = isGuard(env.history.state);
+  let droppingGuard = false;
+
+  const guard = () => {
+    if (guarded || droppingGuard || handlers.length === 0) return;
+    env.history.pushState(guardState, '');
+    guarded = true;
+  };
+
+  const trigger = (): boolean => {
+    const top = handlers[handlers.length - 1];
+    if (!top) return false;
+    top();
+    return true;
+  };
+
+  const onPopState = () => {
+    if (droppingGuard) {
+      droppingGuard = false;
+      guard();
+      return;
+    }
+    guarded = false;
+    trigger();
+    // A layer closed by this back unregisters during its redraw; only what stays open needs the entry.
+    env.defer(guard);
+  };
+
+  const onKeyDown = (event: Event) => {
+    const key = event as KeyboardEvent;
+    if (key.key !== 'Escape' || key.defaultPrevented || env.hasOpenPopover()) return;
+    if (handlers.length === 0) return;
+    // Our handler answers instead of a dialog's own cancel.
+    key.preventDefault();
+    trigger();
+  };
+
+  env.addEventListener('popstate', onPopState);
+  env.addEventListener('keydown', onKeyDown, true);
+
+  return {
+    register(handler) {
+      handlers.push(handler);
+      guard();
+      return () => {
+        const index = handlers.lastIndexOf(handler);
+        if (index < 0) return;
+        handlers.splice(index, 1);
+        if (handlers.length === 0 && guarded) {
+          guarded = false;
+          droppingGuard = true;
+          env.history.back();
+        }
+      };
+    },
+    trigger,
+    dispose() {
+      handlers.length = 0;
+      env.removeEventListener('popstate', onPopState);
+      env.removeEventListener('keydown', onKeyDown, true);
+    },
+  };
+}
+
+export function createWebBackAction(win: Window): BackAction {
+  return createBackAction({
+    history: win.history,
+    addEventListener: (type, listener, capture) => win.addEventListener(type, listener, capture),
+    removeEventListener: (type, listener, capture) => win.removeEventListener(type, listener, capture),
+    hasOpenPopover: () => {
+      try {
+        return (
+          win.document.querySelector('[popover="auto"]:popover-open, [popover=""]:popover-open') !== null
+        );
+      } catch {
+        return false;
+      }
+    },
+    defer: (callback) => win.setTimeout(callback, 0),
+  });
+}

@@ -1,0 +1,32 @@
+import { createContext } from 'preact';
+import { useContext, useEffect, useRef } from 'preact/hooks';
+import { backResults } from '../game/overlays';
+import type { StateGameScreen } from '../game/state';
+import type { BackAction } from '../platform/web/back_action';
+
+/** What a screen needs of the back-action service. */
+export type BackRegistry = Pick<BackAction, 'register'>;
+
+export const BackActionContext = createContext<BackRegistry | null>(null);
+
+/**
+ * Answers the system back action while `active`: the newest active handler of the app wins.
+ * The handler may change between draws without re-registering.
+ */
+export function useBackAction(handler: () => void, active = true): void {
+  const back = useContext(BackActionContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!back || !active) return undefined;
+    return back.register(() => latest.current());
+  }, [back, active]);
+}
+
+/** While the game screen shows overlays, back closes the top one with its back answer only. */
+export function useOverlayBack(s: StateGameScreen): void {
+  useBackAction(() => {
+    const top = s.overlays[s.overlays.length - 1];
+    if (top) s.closeOverlay(top.id, backResults[top.spec.kind]);
+  }, s.overlays.length > 0);
+}

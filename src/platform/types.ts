@@ -81,6 +81,21 @@ export interface AdService {
   load(adUnitId: string, callbacks: AdLoadCallbacks): void;
 }
 
+/** Errors nothing else caught (on the web: window's error and unhandledrejection events). */
+export interface UncaughtErrors {
+  /** Calls listener for every uncaught error from now on. */
+  listen(listener: (error: unknown, stack: string | undefined) => void): void;
+}
+
+/**
+ * The system back action (Escape, the browser's back). Only the newest handler receives it;
+ * while any handler is registered, the browser's back stays inside the app.
+ */
+export interface BackAction {
+  /** Adds a handler above the others; the returned function removes it. */
+  register(handler: () => void): () => void;
+}
+
 export interface ErrorReporter {
   /** Rejects when the backend cannot be started. */
   initialize(): Promise<void>;
@@ -128,6 +143,10 @@ export interface Settings {
   adUnitId: string;
   androidAppId: string;
   iosAppId: string;
+  /** Where error reports are sent as JSON; none: kept in memory and logged only. */
+  errorReportUrl?: string;
+  /** Where analytics events are sent as JSON; none: logged only. */
+  analyticsUrl?: string;
 }
 
 export interface Platform {
@@ -139,6 +158,8 @@ export interface Platform {
   closer: AppCloser;
   ads: AdService;
   errors: ErrorReporter;
+  uncaught: UncaughtErrors;
+  back: BackAction;
   analytics: Analytics;
   share: ShareService;
   review: ReviewService;

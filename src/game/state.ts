@@ -1,5 +1,6 @@
 import { applyTheme } from '../app/theme';
 import { AppData, FindedWords } from '../data/records';
+import { SharedPref } from '../data/shared_pref';
 import type { Platform, RewardedAd, TimerHandle } from '../platform/types';
 import { TimedAnimation } from './animation';
 import type { Overlay, OverlayKind, OverlayResults, OverlaySpec } from './overlays';
@@ -20,6 +21,7 @@ export class StateGameScreen {
   // Records, services and constants
   readonly platform: Platform;
   readonly routes: Routes;
+  readonly sharedPref: SharedPref;
   appData: AppData = new AppData();
   findedWords: FindedWords = new FindedWords();
   readonly languages: readonly LanguageEntry[] = [
@@ -106,26 +108,46 @@ export class StateGameScreen {
 
   private listeners = new Set<() => void>();
   private nextOverlayId = 1;
+  /** Depth of nested setState calls; only the outermost one notifies. */
+  private changeDepth = 0;
+  /** One-shot timers of the session (message closing, review delay); dispose cancels them. */
+  private pendingTimers = new Set<TimerHandle>();
 
   constructor(platform: Platform, routes: Routes) {
     this.platform = platform;
     this.routes = routes;
+    this.sharedPref = new SharedPref(platform.store);
     this.androidAppId = platform.settings.androidAppId;
     this.iosAppId = platform.settings.iosAppId;
     this.newWordAnimation = new TimedAnimation(800, platform.clock);
     this.lampAnimation = new TimedAnimation(800, platform.clock);
   }
 
-  /** Applies a change, then tells every subscriber once. */
+  /**
+   * Applies a change, then tells every subscriber once. A setState inside a change (an overlay
+   * opened by a rule that runs in a change) joins the outer one, so one intent is one redraw.
+   */
   setState(change?: () => void): void {
-    change?.();
-    if (this.disposed) return;
+    this.changeDepth += 1;
+    try {
+      change?.();
+    } finally {
+      this.changeDepth -= 1;
+    }
+    if (this.changeDepth > 0 || this.disposed) return;
     for (const listener of this.listeners) listener();
   }
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** The word entry at rest: every tile free, nothing typed. */
+  resetWordEntry(): void {
+    this.letterFree = Array.from({ length: this.sourceWord.length }, () => true);
+    this.selectedLetters = [];
+    this.typedWord = '';
   }
 
   /** Switches the colour theme and redraws with it. */
@@ -135,13 +157,25 @@ export class StateGameScreen {
 
   /** Opens an overlay above the others; resolves with its answer when it closes. */
   openOverlay<K extends OverlayKind>(spec: Extract<OverlaySpec, { kind: K }>): Promise<OverlayResults[K]> {
-    return new Promise((resolve) => {
-      const id = this.nextOverlayId++;
+    return this.openOverlayWithId(spec).answer;
+  }
+
+  /** Like openOverlay, also giving the id, for rules that close their own overlay. */
+  openOverlayWithId<K extends OverlayKind>(
+    spec: Extract<OverlaySpec, { kind: K }>,
+  ): { id: number; answer: Promise<OverlayResults[K]> } {
+    const id = this.nextOverlayId++;
+    const answer = new Promise<OverlayResults[K]>((resolve) => {
       const overlay = { id, spec, resolve } as unknown as Overlay;
       this.setState(() => {
         this.overlays = [...this.overlays, overlay];
       });
     });
+    return { id, answer };
+  }
+
+  isOverlayOpen(id: number): boolean {
+    return this.overlays.some((o) => o.id === id);
   }
 
   /** Closes one overlay with its answer; closing one that is already gone does nothing. */
@@ -152,5 +186,27 @@ export class StateGameScreen {
       this.overlays = this.overlays.filter((o) => o.id !== id);
     });
     (overlay.resolve as (r: OverlayResults[K]) => void)(result);
+  }
+
+  /** Runs `callback` once after `ms` on the session clock, unless the session is disposed first. */
+  later(ms: number, callback: () => void): TimerHandle {
+    const handle = this.platform.clock.setTimeout(() => {
+      this.pendingTimers.delete(handle);
+      callback();
+    }, ms);
+    this.pendingTimers.add(handle);
+    return handle;
+  }
+
+  /** A failure of a step that was started and not awaited goes to the crash reports. */
+  reportError(error: unknown): void {
+    const stack = error instanceof Error ? error.stack : undefined;
+    this.platform.errors.recordError(error, stack, { fatal: false });
+  }
+
+  /** Cancels every one-shot timer started with later(). */
+  cancelPendingTimers(): void {
+    for (const handle of this.pendingTimers) this.platform.clock.clearTimeout(handle);
+    this.pendingTimers.clear();
   }
 }

@@ -1,0 +1,152 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { AudioManager } from '../media/audio_manager';
+import { createFakePlatform, type FakePlatform, type FakePlatformOptions, settle } from '../platform/fakes';
+import { g, resetGlobals } from './globals';
+import { installErrorHooks, languageForLocale, startUp } from './startup';
+
+const texts = {
+  'assets/lang/lang.ru': '{"help":{"start":"Начать"}}',
+  'assets/lang/lang.en': '{"help":{"start":"Start"}}',
+  'assets/lang/lang.de': '{"help":{"start":"Los geht’s"}}',
+};
+
+function platform(options: FakePlatformOptions = {}): FakePlatform {
+  return createFakePlatform({ texts, ...options });
+}
+
+/** Runs the start sequence through its 100 ms pause. */
+async function run(p: FakePlatform) {
+  const started = startUp(p);
+  await p.clock.advanceAsync(100);
+  return started;
+}
+
+beforeEach(() => {
+  resetGlobals();
+  AudioManager.audioControllers.clear();
+});
+
+test.each([
+  ['ru', 'ru'],
+  ['ru-RU', 'ru'],
+  ['de', 'de'],
+  ['de-AT', 'de'],
+  ['de_CH', 'de'],
+  ['fr', 'en'],
+  ['fr-FR', 'en'],
+  ['en-US', 'en'],
+  ['', 'en'],
+])('device locale %j gives the language %j', (locale, code) => {
+  expect(languageForLocale(locale)).toBe(code);
+});
+
+describe('first run and later runs', () => {
+  test.each([
+    ['ru-RU', 'ru', 'Начать'],
+    ['de-AT', 'de', 'Los geht’s'],
+    ['fr-FR', 'en', 'Start'],
+  ])('a first run on a %s device loads the %s texts before it returns', async (locale, code, start) => {
+    const p = platform({ locale });
+    await expect(run(p)).resolves.toEqual({ firstRun: true });
+    expect(g.langCode).toBe(code);
+    expect(g.langApp.help?.start).toBe(start);
+    expect(p.assets.requests).toEqual([`assets/lang/lang.${code}`]);
+  });
+
+  test('a later run detects no language and loads no texts, and writes nothing', async () => {
+    const vist = '{"version":"1","dictCode":"de"}';
+    const p = platform({ locale: 'ru-RU', stored: { vist } });
+    await expect(run(p)).resolves.toEqual({ firstRun: false });
+    expect(g.langCode).toBe('en');
+    expect(g.langApp).toEqual({});
+    expect(p.assets.requests).toEqual([]);
+    expect(p.store.writes).toEqual([]);
+  });
+
+  test('an unreadable settings record still counts as a saved one', async () => {
+    const p = platform({ stored: { vist: '{not json' } });
+    await expect(run(p)).resolves.toEqual({ firstRun: false });
+    expect(p.store.data.get('vist')).toBe('{not json');
+  });
+
+  test('texts that fail to load leave the table empty and are reported, and start-up goes on', async () => {
+    const p = createFakePlatform({ locale: 'de-DE' });
+    await expect(run(p)).resolves.toEqual({ firstRun: true });
+    expect(g.langCode).toBe('de');
+    expect(g.langApp).toEqual({});
+    expect(p.errors.reports.map((r) => [r.reason, r.fatal])).toEqual([['texts', false]]);
+  });
+});
+
+describe('start sequence', () => {
+  test('ads start at once, the system bars after 100 ms, then error reporting', async () => {
+    const p = platform();
+    const started = startUp(p);
+    await settle();
+    expect(p.ads.initializeCalls).toBe(1);
+    expect(p.systemUi.calls).toEqual([]);
+    await p.clock.advanceAsync(99);
+    expect(p.systemUi.calls).toEqual([]);
+    expect(p.errors.initializeCalls).toBe(0);
+    await p.clock.advanceAsync(1);
+    expect(p.systemUi.calls).toEqual(['overlayStyle']);
+    expect(p.errors.initializeCalls).toBe(1);
+    await started;
+  });
+
+  test('start-up does not wait for the ads or the sounds, and their failures are reported', async () => {
+    const p = platform();
+    p.ads.initializeError = new Error('no ad network');
+    p.audio.failing.add('assets/sounds/button.wav');
+    await expect(run(p)).resolves.toEqual({ firstRun: true });
+    await settle();
+    expect(p.errors.reports.map((r) => r.reason).sort()).toEqual(['ads', 'sound']);
+    expect(p.errors.reports.every((r) => !r.fatal)).toBe(true);
+  });
+
+  test('start-up returns while the sound effects are still loading', async () => {
+    const p = platform();
+    p.audio.load = () => new Promise(() => {});
+    await expect(run(p)).resolves.toEqual({ firstRun: true });
+    expect(AudioManager.audioControllers.size).toBe(0);
+  });
+
+  test('the sound effects are registered in the background', async () => {
+    const p = platform();
+    await run(p);
+    await settle();
+    expect([...AudioManager.audioControllers.keys()]).toEqual(['button', 'click', 'level']);
+  });
+});
+
+describe('error reporting', () => {
+  test('uncaught errors become non-fatal reports and never reach the caller', async () => {
+    const p = platform();
+    await run(p);
+    const error = new TypeError('x is undefined');
+    expect(() => p.uncaught.raise(error, 'at draw (game.tsx:10)')).not.toThrow();
+    p.uncaught.raise('rejected with a text');
+    expect(p.errors.reports).toEqual([
+      { error, stack: 'at draw (game.tsx:10)', fatal: false, reason: 'uncaught' },
+      { error: 'rejected with a text', stack: undefined, fatal: false, reason: 'uncaught' },
+    ]);
+  });
+
+  test('a reporter that fails to start prints the console line, installs no hooks, and the app starts', async () => {
+    const p = platform({ locale: 'de-AT' });
+    p.errors.initializeError = new Error('no configuration');
+    await expect(run(p)).resolves.toEqual({ firstRun: true });
+    expect(p.logger.lines).toEqual(['firebase init error Error: no configuration']);
+    expect(p.uncaught.listenerCount).toBe(0);
+    expect(g.langCode).toBe('de');
+  });
+
+  test('a reporter that throws while recording does not turn the hook into a new error', () => {
+    const p = platform();
+    p.errors.recordError = () => {
+      throw new Error('reporter broke');
+    };
+    installErrorHooks(p.uncaught, p.errors);
+    expect(() => p.uncaught.raise(new Error('first'))).not.toThrow();
+  });
+});

@@ -1,0 +1,78 @@
+import { SharedPref } from '../data/shared_pref';
+import { langAppChange } from '../data/utilities';
+import { AudioManager } from '../media/audio_manager';
+import type { Clock, ErrorReporter, Platform, UncaughtErrors } from '../platform/types';
+import { g } from './globals';
+
+export interface StartUpResult {
+  /** No settings record was saved yet: the start screen comes first. */
+  firstRun: boolean;
+}
+
+/** The interface language of a first run: the device's language when the game has it, else English. */
+export function languageForLocale(locale: string): 'ru' | 'en' | 'de' {
+  const language = (locale.split(/[-_]/)[0] ?? '').toLowerCase();
+  return language === 'ru' || language === 'de' ? language : 'en';
+}
+
+/** Every error nothing else caught becomes a non-fatal report; the player never sees it. */
+export function installErrorHooks(source: UncaughtErrors, reporter: ErrorReporter): void {
+  source.listen((error, stack) => {
+    try {
+      reporter.recordError(error, stack, { fatal: false, reason: 'uncaught' });
+    } catch {
+      // A failing reporter must not raise the next uncaught error from inside this hook.
+    }
+  });
+}
+
+function wait(clock: Clock, ms: number): Promise<void> {
+  return new Promise((resolve) => clock.setTimeout(resolve, ms));
+}
+
+/** Background work that must not stop start-up; its failure is still worth a report. */
+function reportFailure(platform: Platform, reason: string): (error: unknown) => void {
+  return (error) =>
+    platform.errors.recordError(error, error instanceof Error ? error.stack : undefined, {
+      fatal: false,
+      reason,
+    });
+}
+
+/**
+ * The start sequence: services, error hooks, first-run test, the language of a first run with
+ * its texts, and the sound effects loading in the background. The shell then picks the first screen.
+ */
+export async function startUp(platform: Platform): Promise<StartUpResult> {
+  platform.ads.initialize().catch(reportFailure(platform, 'ads'));
+  await wait(platform.clock, 100);
+  platform.systemUi.setOverlayStyle();
+
+  try {
+    await platform.errors.initialize();
+    installErrorHooks(platform.uncaught, platform.errors);
+  } catch (error) {
+    platform.logger.log(`firebase init error ${String(error)}`);
+  }
+
+  let firstRun: boolean;
+  try {
+    firstRun = (await new SharedPref(platform.store).read('vist')) === null;
+  } catch {
+    // Something is saved under the key even if it cannot be read; the session load deals with it.
+    firstRun = false;
+  }
+
+  if (firstRun) {
+    g.langCode = languageForLocale(platform.device.locale());
+    try {
+      g.langApp = await langAppChange(platform.assets, g.langCode);
+    } catch (error) {
+      // The start screen still comes up; the game screen loads the texts again with its session.
+      reportFailure(platform, 'texts')(error);
+    }
+  }
+
+  AudioManager.init(platform.audio).catch(reportFailure(platform, 'sound'));
+  return { firstRun };
+}

@@ -1,0 +1,30 @@
+import type { AssetLoader } from '../types';
+
+/**
+ * Assets under the app's base URL, by the game's own paths ("assets/lang/lang.en"). Texts are
+ * fetched once and kept; a failed fetch is not kept, so a retry asks again. Offline, the
+ * service worker answers from its precache.
+ */
+export function createWebAssets(base: string = import.meta.env.BASE_URL): AssetLoader {
+  const cache = new Map<string, Promise<string>>();
+  const url = (path: string) => new URL(path, new URL(base, document.baseURI)).href;
+
+  const fetchText = async (path: string): Promise<string> => {
+    const response = await fetch(url(path));
+    if (!response.ok) throw new Error(`Unable to load ${path}: HTTP ${response.status}`);
+    return response.text();
+  };
+
+  return {
+    loadText(path) {
+      let text = cache.get(path);
+      if (!text) {
+        text = fetchText(path);
+        cache.set(path, text);
+        text.catch(() => cache.delete(path));
+      }
+      return text;
+    },
+    url,
+  };
+}

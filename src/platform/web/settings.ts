@@ -1,0 +1,20 @@
+import { defaultSettings } from '../settings';
+import type { Settings } from '../types';
+
+type Env = Partial<Record<string, string | boolean | undefined>>;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/** The build settings, each overridden by its VITE_QUILLO_* variable when the build sets one. */
+export function readWebSettings(env: Env = import.meta.env): Settings {
+  return {
+    adUnitId: text(env, 'VITE_QUILLO_AD_UNIT_ID') ?? defaultSettings.adUnitId,
+    androidAppId: text(env, 'VITE_QUILLO_ANDROID_APP_ID') ?? defaultSettings.androidAppId,
+    iosAppId: text(env, 'VITE_QUILLO_IOS_APP_ID') ?? defaultSettings.iosAppId,
+    errorReportUrl: text(env, 'VITE_QUILLO_ERROR_REPORT_URL') ?? defaultSettings.errorReportUrl,
+    analyticsUrl: text(env, 'VITE_QUILLO_ANALYTICS_URL') ?? defaultSettings.analyticsUrl,
+  };
+}

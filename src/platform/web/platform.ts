@@ -1,0 +1,48 @@
+import type { Platform } from '../types';
+import { createWebAnalytics } from './analytics';
+import { createWebAssets } from './assets';
+import { createWebAudio } from './audio';
+import { createWebBackAction } from './back_action';
+import { createBeaconSink } from './beacon';
+import { createWebClock } from './clock';
+import { createDemoAds } from './demo_ads';
+import { createWebDevice } from './device';
+import { createWebErrorReporter } from './errors';
+import { readWebSettings } from './settings';
+import { createWebShare } from './share';
+import { createWebStore } from './store';
+import { createWebStorePage } from './store_page';
+import { createWebSystemUi } from './system_ui';
+import { createUncaughtErrors } from './uncaught';
+
+/** The services as a browser provides them. Call once, at start-up. */
+export function createWebPlatform(): Platform {
+  const settings = readWebSettings();
+  const assets = createWebAssets();
+  const back = createWebBackAction(window);
+  return {
+    store: createWebStore(),
+    assets,
+    audio: createWebAudio(assets),
+    device: createWebDevice(),
+    systemUi: createWebSystemUi(),
+    // Browsers only let a script close a window it opened; elsewhere this does nothing.
+    closer: { close: () => window.close() },
+    ads: createDemoAds(back),
+    errors: createWebErrorReporter(
+      settings.errorReportUrl ? createBeaconSink(settings.errorReportUrl) : undefined,
+    ),
+    uncaught: createUncaughtErrors(window),
+    back,
+    analytics: createWebAnalytics(
+      settings.analyticsUrl ? createBeaconSink(settings.analyticsUrl) : undefined,
+    ),
+    share: createWebShare(),
+    // Browsers offer no in-app review; the game opens the store page instead.
+    review: { isAvailable: async () => false, requestReview: async () => {} },
+    storePage: createWebStorePage(),
+    clock: createWebClock(),
+    logger: { log: (message) => console.log(message), debug: (message) => console.debug(message) },
+    settings,
+  };
+}

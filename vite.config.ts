@@ -2,25 +2,30 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-// QUILLO_BASE lets the same build run under any path of a static host.
+// QUILLO_BASE lets the same build run under any path of a static host ("/games/quillo/");
+// the default, a relative base, works at any path without rebuilding.
 const base = process.env.QUILLO_BASE ?? './';
+
+// Content-hashed output goes to its own folder so that a host can cache it for a year by path
+// alone; everything else (the page, the worker, the manifest, public/assets) keeps its name.
+const hashedDir = 'app';
 
 export default defineConfig({
   base,
   plugins: [
     preact(),
     VitePWA({
-      // The app registers the worker itself once the first level is on screen.
+      // The app registers the worker itself once the first screen is up (src/app/sw_register.ts).
       injectRegister: null,
-      // A new version waits until every tab of the game is closed: never mid-level.
+      // No skipWaiting: a new version waits until every tab of the game is closed, never mid-level.
       registerType: 'prompt',
-      includeAssets: ['assets/**/*', 'icons/*'],
       manifest: {
-        id: './',
         name: 'Quillo — word game',
         short_name: 'Quillo',
-        description: 'Build words from the letters of one long word: 300 levels in English, Russian and German.',
+        description:
+          'Build words from the letters of one long word: 300 levels in English, Russian and German.',
         lang: 'en',
+        // Relative to the manifest, which sits at the base: the same build installs under any path.
         start_url: './',
         scope: './',
         display: 'fullscreen',
@@ -37,15 +42,27 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2,wav}', 'assets/lang/lang.*', 'assets/dict/dict.*'],
-        globIgnores: ['**/NOTICE'],
+        // Everything the game can show or play, in every language; the game assets have no
+        // usual extensions ("assets/dict/dict.en").
+        globPatterns: [
+          '**/*.{js,css,html,svg,png,ico,woff2,wav}',
+          'assets/lang/lang.*',
+          'assets/dict/dict.*',
+        ],
+        globIgnores: ['**/NOTICE', '**/LICENSE*'],
+        // Hashed names change with their content; the other files are revisioned by content hash.
+        dontCacheBustURLsMatching: new RegExp(`^${hashedDir}/`),
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // Takes control of the first visit's page once installed, so that it already plays offline.
+        // An update cannot activate while a page of the game is open, so this never swaps a
+        // running version.
+        clientsClaim: true,
       },
     }),
   ],
-  build: { target: 'es2022', assetsInlineLimit: 0 },
+  build: { target: 'es2022', assetsInlineLimit: 0, assetsDir: hashedDir },
   preview: { host: '127.0.0.1', port: 4173 },
   server: { host: '127.0.0.1' },
 });

@@ -78,7 +78,16 @@ export function useApp(): AppHarness {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+        // Failed loads are recorded with their address below.
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+          errors.push(`console: ${message.text()}`);
+        }
+      });
+      page.on('response', (response) => {
+        if (response.status() >= 400) errors.push(`http ${response.status()}: ${response.url()}`);
+      });
+      page.on('requestfailed', (request) => {
+        errors.push(`request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`);
       });
       await page.goto(new URL(options.path ?? '', baseUrl).href);
       return { page, context, errors };

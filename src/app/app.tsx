@@ -1,0 +1,34 @@
+import { useMemo } from 'preact/hooks';
+import { GameScreen } from '../game/game_screen';
+import type { Routes } from '../game/state';
+import type { Platform } from '../platform/types';
+import { BackActionContext, type BackRegistry } from './back';
+import { HelpScreen } from './help_screen';
+import { gotoRoute, Navigator, type ScreenBuilder } from './router';
+import { ScaleAdjuster } from './scale_adjuster';
+
+export interface AppProps {
+  platform: Platform;
+  back: BackRegistry;
+  firstRun: boolean;
+}
+
+/** The app shell: scaling root, back action and the first screen. */
+export function App({ platform, back, firstRun }: AppProps) {
+  const first = useMemo<ScreenBuilder>(() => {
+    const gameScreen: ScreenBuilder = () => <GameScreen platform={platform} routes={routes} />;
+    const routes: Routes = { replaceWithNewGame: () => gotoRoute(gameScreen) };
+    const helpScreen: ScreenBuilder = () => (
+      <HelpScreen platform={platform} onStart={() => gotoRoute(gameScreen)} />
+    );
+    return firstRun ? helpScreen : gameScreen;
+  }, [platform, firstRun]);
+
+  return (
+    <BackActionContext.Provider value={back}>
+      <ScaleAdjuster device={platform.device}>
+        <Navigator initial={first} errors={platform.errors} />
+      </ScaleAdjuster>
+    </BackActionContext.Provider>
+  );
+}

@@ -1,0 +1,17 @@
+import './fonts.css';
+import './app.css';
+import { render } from 'preact';
+import { createWebPlatform } from '../platform/web/platform';
+import { App } from './app';
+import { startUp } from './startup';
+
+// Start-up wires everything: the platform's services, the start sequence, then the shell.
+async function main(): Promise<void> {
+  const platform = createWebPlatform();
+  const { firstRun } = await startUp(platform);
+  const root = document.getElementById('app');
+  if (!root) throw new Error('index.html lacks the #app element');
+  render(<App platform={platform} back={platform.back} firstRun={firstRun} />, root);
+}
+
+void main();

@@ -32,7 +32,7 @@ describe('first run', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the start button opens the game screen, which back does not leave for the start screen', async () => {
+  test('the start button opens the game screen in place of the start screen', async () => {
     const { page, errors } = await app.open();
     await page.getByTestId('help-start').click();
     await page.getByTestId('game-screen').waitFor();

@@ -1,0 +1,126 @@
+// Turning a lexicon and the chosen source words into ordered levels with their goals.
+
+// A list longer than this keeps its most common words: the file stays small and the rest are rare words.
+export const MAX_WORDS = 260;
+export const MIN_WORDS = 50;
+export const MIN_LONG_WORDS = 12;
+// The first words of a list set the goal thresholds.
+const COUNTED_WORDS = 70;
+// A goal other than 0 unlocks the next level only with this much room above its threshold.
+const ROOM = 1.5;
+
+/** Letter counts of a word over the language's alphabet, and the bit mask of the letters it uses. */
+function profile(word, alphabet) {
+  const counts = new Uint8Array(alphabet.size);
+  let mask = 0;
+  for (const char of word) {
+    const slot = alphabet.get(char);
+    if (slot === undefined) return null;
+    counts[slot] += 1;
+    mask |= 1 << slot;
+  }
+  return { counts, mask };
+}
+
+const byTierAndRank = (a, b) =>
+  Number(b.common) - Number(a.common) || a.rank - b.rank || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
+
+/**
+ * The lexicon prepared for fast matching: entries carry `key` (lower case) and `display`
+ * (as the player's tiles write it); their letter counts sit in one flat array. At most 32
+ * letters fit the masks that reject most words at once.
+ */
+export function prepareLexicon(entries, display) {
+  const letters = [...new Set(entries.flatMap((entry) => [...entry.word.toLowerCase()]))].sort();
+  if (letters.length > 32) throw new Error(`the lexicon uses ${letters.length} letters, at most 32 fit`);
+  const alphabet = new Map(letters.map((char, slot) => [char, slot]));
+  const words = entries.map((entry) => ({
+    ...entry,
+    key: entry.word.toLowerCase(),
+    display: display(entry.word),
+  }));
+  const counts = new Uint8Array(words.length * letters.length);
+  const masks = new Int32Array(words.length);
+  words.forEach((entry, i) => {
+    const { counts: own, mask } = profile(entry.key, alphabet);
+    counts.set(own, i * letters.length);
+    masks[i] = mask;
+  });
+  return { alphabet, words, counts, masks };
+}
+
+/** Words of the lexicon made of the source's letters, common tier first, then by rank. */
+export function levelWords(source, lexicon) {
+  const key = source.toLowerCase();
+  const letters = profile(key, lexicon.alphabet);
+  if (!letters) throw new Error(`"${source}" has letters that no word of the lexicon uses`);
+  const { words, counts, masks } = lexicon;
+  const size = lexicon.alphabet.size;
+  const outside = ~letters.mask;
+  const found = [];
+  for (let i = 0; i < words.length; i++) {
+    if ((masks[i] & outside) !== 0) continue;
+    let fits = true;
+    for (let slot = 0, at = i * size; slot < size; slot++, at++) {
+      if (counts[at] > letters.counts[slot]) {
+        fits = false;
+        break;
+      }
+    }
+    if (fits && words[i].key !== key) found.push(words[i]);
+  }
+  found.sort(byTierAndRank);
+  return {
+    words: found.slice(0, MAX_WORDS).map((entry) => entry.display),
+    commonCount: found.filter((entry) => entry.common).length,
+    totalCount: found.length,
+  };
+}
+
+const isLong = (word) => word.length >= 5;
+
+/** The special letter and its count, as the game derives them from the first 70 words. */
+export function specialLetter(source, words) {
+  const lower = source.toLowerCase();
+  const counters = new Array(source.length).fill(0);
+  for (const word of words.slice(0, COUNTED_WORDS)) {
+    const position = lower.indexOf(word[0].toLowerCase());
+    if (position >= 0) counters[position] += 1;
+  }
+  let best = -1;
+  counters.forEach((count, position) => {
+    if (count > 0 && (best < 0 || count > counters[best])) best = position;
+  });
+  return [source[best], counters[best]];
+}
+
+/** The three goal thresholds of level `index`, with the game's own arithmetic. */
+export function thresholds(index, source, words) {
+  const goal0 = Math.round(10 * Math.log(index + 45)) - 18;
+  const [, special] = specialLetter(source, words);
+  const a = Math.round(special / (index * (-1 / 300) + 2.5));
+  const longCount = words.slice(0, COUNTED_WORDS).filter(isLong).length;
+  const b = Math.round(longCount / (index * -0.01 + 6.0));
+  return [goal0, a < goal0 ? a : goal0 - 2, Math.max(b, 4)];
+}
+
+/** How many words of the whole list count for each goal. */
+export function goalSupply(source, words, german) {
+  let [letter] = specialLetter(source, words);
+  if (german) letter = letter.toUpperCase();
+  return [words.length, words.filter((word) => word[0] === letter).length, words.filter(isLong).length];
+}
+
+// Every third level asks for something other than plain word count, alternating the two goals.
+const PREFERRED_GOALS = { 3: [1, 2], 5: [2, 1] };
+
+/** The main goal: 0, or 1 or 2 on their turn when that goal has room to spare. */
+export function mainGoal(index, limits, supply) {
+  const preferred = index < 3 ? [] : (PREFERRED_GOALS[index % 6] ?? []);
+  return preferred.find((goal) => supply[goal] >= ROOM * limits[goal]) ?? 0;
+}
+
+/** One line of the dictionary file. */
+export function formatLine(level) {
+  return `${level.source}-${level.goal}-${level.words.length}-[${level.words.join(',')}]`;
+}

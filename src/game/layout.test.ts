@@ -1,5 +1,8 @@
-import { describe, expect, test } from 'vitest';
-import { computeLayout, type LayoutInput, lettersExtent } from './layout';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { g, resetGlobals } from '../app/globals';
+import { createFakePlatform } from '../platform/fakes';
+import { applyLayout, computeLayout, type LayoutInput, lettersExtent } from './layout';
+import { StateGameScreen } from './state';
 
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -31,17 +34,16 @@ describe('computeLayout', () => {
   });
 
   test.each([
-    ['right-hand notch', { top: 0, right: 30, bottom: 21, left: 0 }, 25, 8, 25],
-    ['left-hand notch', { top: 0, right: 0, bottom: 21, left: 30 }, 50, 0, 80],
-    ['no notch', noInsets, 50, 0, 50],
+    ['a right-hand notch', 25, 8, 25, 30, { top: 0, right: 30, bottom: 21, left: 0 }],
+    ['a left-hand notch', 50, 0, 80, 0, { top: 0, right: 0, bottom: 21, left: 30 }],
+    ['no notch', 50, 0, 50, 0, noInsets],
   ])(
-    'landscape with %s: allowance %d, column spacing %d, left padding %d',
-    (_, insets, allowance, spacing, padLeft) => {
+    'landscape with %s: allowance %d, column spacing %d, paddings %d and %d',
+    (_, allowance, spacing, padLeft, padRight, insets) => {
       const l = computeLayout(landscape({ insets }), false);
       expect(l.gridSideAllowance).toBe(allowance);
       expect(l.columnSpacing).toBe(spacing);
-      expect(l.gridPaddingLeft).toBe(padLeft);
-      expect(l.gridPaddingRight).toBe(0);
+      expect([l.gridPaddingLeft, l.gridPaddingRight]).toEqual([padLeft, padRight]);
       expect(l.columns).toBe(5);
       expect(l.cellWidth).toBeCloseTo((l.usableWidth - allowance) / 5, 10);
     },
@@ -89,5 +91,39 @@ describe('computeLayout', () => {
   test('the landscape menu gap grows with the width and never goes below 0', () => {
     expect(computeLayout(landscape({ width: 880 }), false).menuGap).toBe(130);
     expect(computeLayout(landscape({ width: 600 }), false).menuGap).toBe(0);
+  });
+});
+
+describe('applyLayout', () => {
+  beforeEach(() => resetGlobals());
+
+  function session(): StateGameScreen {
+    return new StateGameScreen(createFakePlatform(), { replaceWithNewGame: () => {} });
+  }
+
+  test('shares the row height with the background lines', () => {
+    const s = session();
+    const input = portrait();
+    applyLayout(s, computeLayout(input, false), input);
+    expect(s.cellSize).toBeCloseTo(38.2, 10);
+    expect(g.gridCellSize).toBe(s.cellSize);
+    // 400 / 38.2 = 10.47: 11 lines; 730 + 16 = 746 = 19 cells + 20.2
+    expect(s.verticalLinesLayout[0]).toBe(11);
+    expect(s.horizontalLinesLayout[0]).toBe(20);
+    expect(s.horizontalLinesLayout[1]).toBeCloseTo((746 - 19 * 38.2) / 2, 10);
+  });
+
+  test('a new goal-bar width recomputes the bar fill, so the first draw is not stale', () => {
+    const s = session();
+    g.levelCounts = [3, 0, 0];
+    g.levelGoals = [10, 5, 4];
+    const input = portrait();
+    applyLayout(s, computeLayout(input, false), input);
+    const v = 16 / (16 + 70);
+    expect(s.goalProgress[0]).toBeCloseTo(v / 2 + (1 - v) * 0.3, 10);
+    const turned = landscape();
+    applyLayout(s, computeLayout(turned, false), turned);
+    const w = 16 / (16 + 100);
+    expect(s.goalProgress[0]).toBeCloseTo(w / 2 + (1 - w) * 0.3, 10);
   });
 });

@@ -1,12 +1,11 @@
+import { g } from '../app/globals';
+import type { Insets } from '../app/viewport';
+import * as Utilities from '../data/utilities';
+import type { StateGameScreen } from './state';
+import { getProgress } from './word_check';
+
 // The size rules of the main screen, as pure functions of the display metrics. All sizes are in
 // the virtual units of the scaling wrappers; the safe-area insets are the platform's.
-
-export interface Insets {
-  top: number;
-  right: number;
-  bottom: number;
-  left: number;
-}
 
 export interface LayoutInput {
   /** Screen size after the scaling wrappers. */
@@ -54,11 +53,6 @@ export interface Layout {
   menuGap: number;
 }
 
-/** Rounds halves away from zero, as the row count rule asks. */
-export function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
-
 /** Nominal length of n tiles with 25 between them; tiles are 40 long in portrait and 45 in landscape. */
 export function lettersExtent(n: number, isPortrait: boolean): number {
   const tile = isPortrait ? 40 : 45;
@@ -77,10 +71,11 @@ export function computeLayout(input: LayoutInput, isLeftHand: boolean): Layout {
   const gridSideAllowance = isPortrait ? 120 : notch ? 25 : 50;
   const columns = isPortrait ? input.portraitColumns : 5;
   const available = gridAreaHeight - (isPortrait ? 157 : 155);
-  const rows = roundHalfAway(available / 37);
+  const rows = Utilities.roundHalfAway(available / 37);
 
+  // In landscape the last column stops short of a right-hand notch.
   let gridPaddingLeft = insets.left + gridSideAllowance;
-  let gridPaddingRight = 0;
+  let gridPaddingRight = insets.right;
   if (isPortrait) {
     gridPaddingLeft = isLeftHand ? 120 : 35;
     gridPaddingRight = isLeftHand ? 0 : 85;
@@ -109,4 +104,26 @@ export function computeLayout(input: LayoutInput, isLeftHand: boolean): Layout {
     infoGap: input.isTablet ? 30 : 0,
     menuGap: Math.max(0, 30 + (usableWidth - 680) / 2),
   };
+}
+
+/**
+ * Writes the measures of this draw back into the session, as the rules read them. The goal bars'
+ * fill depends on their width, so a new width recomputes it (the first draw after loading and
+ * every turn between portrait and landscape would otherwise show stale fractions).
+ */
+export function applyLayout(s: StateGameScreen, layout: Layout, input: LayoutInput): void {
+  s.isPortrait = layout.isPortrait;
+  s.usableWidth = layout.usableWidth;
+  s.usableHeight = layout.usableHeight;
+  s.gridAreaHeight = layout.gridAreaHeight;
+  s.sideMargin = layout.sideMargin;
+  s.lettersRowInset = layout.lettersRowInset;
+  s.cellSize = layout.cellSize;
+  g.gridCellSize = layout.cellSize;
+  s.verticalLinesLayout = Utilities.getCountMarginCell(input.width);
+  s.horizontalLinesLayout = Utilities.getCountMarginCell(layout.gridAreaHeight + input.insets.bottom);
+  if (s.goalBarWidth !== layout.goalBarWidth) {
+    s.goalBarWidth = layout.goalBarWidth;
+    getProgress(s);
+  }
 }

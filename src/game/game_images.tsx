@@ -1,0 +1,46 @@
+import type { JSX } from 'preact';
+import type { StateGameScreen } from './state';
+
+interface AssetImageProps {
+  s: StateGameScreen;
+  /** The game's own name of the image, "assets/images/...". */
+  path: string;
+  width?: number;
+  height?: number;
+  class?: string;
+  style?: JSX.CSSProperties;
+}
+
+/** A shipped image, decorative: the control around it carries the name. */
+export function AssetImage({ s, path, width, height, class: className, style }: AssetImageProps) {
+  return (
+    <img
+      src={s.platform.assets.url(path)}
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+      class={className ? `asset-image ${className}` : 'asset-image'}
+      style={{
+        width: width === undefined ? undefined : `${width}px`,
+        height: height === undefined ? undefined : `${height}px`,
+        ...style,
+      }}
+    />
+  );
+}
+
+/** Material amber 700 on light backgrounds, amber 300 on dark ones. */
+export function amberFor(isLight: boolean): string {
+  return isLight ? '#FFA000' : '#FFD54F';
+}
+
+/** The error-outline icon of messages and the confirmation: a ring with an exclamation mark. */
+export function ErrorOutlineIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ color }}>
+      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" stroke-width="2" />
+      <rect x="11" y="7" width="2" height="6" fill="currentColor" />
+      <rect x="11" y="15" width="2" height="2" fill="currentColor" />
+    </svg>
+  );
+}

@@ -1,0 +1,54 @@
+import './navigation_bar.css';
+import { fontPx } from '../app/scale';
+import { controlNames } from './control_names';
+import { AssetImage } from './game_images';
+import type { Layout } from './layout';
+import { canGoNext, canGoPrev, onPressLevel, onPressNext, onPressPrev } from './navigation';
+import type { StateGameScreen } from './state';
+
+function Arrow(props: { s: StateGameScreen; side: 'left' | 'right'; active: boolean; onPress: () => void }) {
+  const { s, side, active } = props;
+  const names = controlNames();
+  return (
+    <button
+      type="button"
+      class="nav-arrow"
+      data-testid={side === 'left' ? 'nav-prev' : 'nav-next'}
+      aria-label={side === 'left' ? names.previousLevel : names.nextLevel}
+      aria-disabled={active ? undefined : 'true'}
+      onClick={() => {
+        if (active) props.onPress();
+      }}
+    >
+      <AssetImage s={s} path={`assets/images/${side}${active ? '' : '_disabled'}.svg`} height={40} />
+    </button>
+  );
+}
+
+/** Previous arrow, the levels button with the level's number, next arrow. */
+export function NavigationBar({ s, layout }: { s: StateGameScreen; layout: Layout }) {
+  const number = s.level + 1;
+  return (
+    <nav
+      class="nav-bar"
+      style={{ width: `${layout.isPortrait ? 155 : 170}px`, paddingRight: `${layout.sideMargin}px` }}
+    >
+      <Arrow s={s} side="left" active={canGoPrev(s)} onPress={() => onPressPrev(s)} />
+      <button
+        type="button"
+        class="nav-level"
+        data-testid="nav-level"
+        aria-label={`${controlNames().level} ${number}`}
+        onClick={() => {
+          void onPressLevel(s);
+        }}
+      >
+        <AssetImage s={s} path="assets/images/levels.svg" width={40} />
+        <span class="nav-level-number" style={{ fontSize: `${fontPx(s.level < 99 ? 22 : 19)}px` }}>
+          {number}
+        </span>
+      </button>
+      <Arrow s={s} side="right" active={canGoNext(s)} onPress={() => onPressNext(s)} />
+    </nav>
+  );
+}

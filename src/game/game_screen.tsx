@@ -1,19 +1,83 @@
 import './game_screen.css';
+import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useReducer } from 'preact/hooks';
+import { useOverlayBack } from '../app/back';
+import { useMetrics } from '../app/media_query_adjuster';
+import { theme } from '../app/theme';
+import { retryLoad } from '../data/session';
 import type { Platform } from '../platform/types';
+import { Announcer } from './announcer';
+import { controlNames } from './control_names';
+import { useGameKeyboard } from './keyboard_input';
+import { dispose, initState } from './lifecycle';
+import { MainScreen } from './main_screen';
+import { OverlayHost } from './overlay_host';
 import { type Routes, StateGameScreen } from './state';
 
 export interface GameScreenProps {
   platform: Platform;
   routes: Routes;
+  /** The main-menu button the screen places in its layout. */
+  menu?: (s: StateGameScreen) => ComponentChildren;
+}
+
+/** A text or dictionary that could not be loaded: said plainly, with a way to try again. */
+function LoadFailureNotice({ s }: { s: StateGameScreen }) {
+  const names = controlNames();
+  return (
+    <div class="load-failure" role="alert">
+      <p>{names.loadFailed}</p>
+      <button
+        type="button"
+        class="retry-button"
+        data-testid="load-retry"
+        onClick={() => {
+          void retryLoad(s);
+        }}
+      >
+        {names.retry}
+      </button>
+    </div>
+  );
 }
 
 /** The game screen: owns one session state for as long as it is mounted and redraws from it. */
-export function GameScreen({ platform, routes }: GameScreenProps) {
+export function GameScreen({ platform, routes, menu }: GameScreenProps) {
   const s = useMemo(() => new StateGameScreen(platform, routes), [platform, routes]);
   const [, redraw] = useReducer((n: number, _: undefined) => n + 1, 0);
-  useEffect(() => s.subscribe(() => redraw(undefined)), [s]);
+  useEffect(() => {
+    const unsubscribe = s.subscribe(() => redraw(undefined));
+    initState(s);
+    return () => {
+      unsubscribe();
+      dispose(s);
+    };
+  }, [s]);
+  useOverlayBack(s);
+  useGameKeyboard(s);
+  const metrics = useMetrics();
+
+  if (!s.sessionReady) {
+    return (
+      <div data-testid="game-screen" class="game-loading">
+        {s.loadFailure ? <LoadFailureNotice s={s} /> : null}
+      </div>
+    );
+  }
+  const covered = s.overlays.length > 0 || s.loadFailure !== null;
   return (
-    <div data-testid="game-screen" data-ready={s.sessionReady ? 'true' : undefined} class="game-loading" />
+    <div
+      data-testid="game-screen"
+      data-ready="true"
+      class="game-screen"
+      style={{ background: theme.colorBackground }}
+    >
+      <div class="game-layer" inert={covered}>
+        <MainScreen s={s} metrics={metrics} isTablet={platform.device.isTablet()} menu={menu?.(s)} />
+      </div>
+      <OverlayHost s={s} />
+      {s.loadFailure ? <LoadFailureNotice s={s} /> : null}
+      <Announcer s={s} />
+    </div>
   );
 }

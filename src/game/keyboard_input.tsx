@@ -1,0 +1,46 @@
+import { useEffect } from 'preact/hooks';
+import type { StateGameScreen } from './state';
+import { onPressBackspace, onPressDelete, onPressEnter, onTypeKey } from './word_entry';
+
+/** A single letter of any alphabet (the keyboard's own case does not matter). */
+const LETTER = /^\p{L}$/u;
+
+/** Enter activates a focused control other than the board; on the board it submits the word. */
+function enterBelongsToFocus(): boolean {
+  const el = document.activeElement;
+  if (!(el instanceof HTMLElement) || el === document.body) return false;
+  const testId = el.dataset.testid;
+  return el.closest('button, a, [role="button"]') !== null && testId !== 'tile' && testId !== 'key-enter';
+}
+
+/**
+ * A physical keyboard plays: letters pick the next free tile with that letter, Backspace,
+ * Delete and Enter act as the keys. Escape is the back action and is left to that service.
+ * While an overlay is open the keys belong to it.
+ */
+export function useGameKeyboard(s: StateGameScreen): void {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey || event.isComposing)
+        return;
+      if (!s.sessionReady || s.sourceLength === null || s.overlays.length > 0) return;
+      const { key } = event;
+      if (key === 'Enter') {
+        if (enterBelongsToFocus()) return;
+        event.preventDefault();
+        if (s.typedWord !== '') onPressEnter(s);
+      } else if (key === 'Backspace') {
+        event.preventDefault();
+        onPressBackspace(s);
+      } else if (key === 'Delete') {
+        event.preventDefault();
+        onPressDelete(s);
+      } else if (LETTER.test(key)) {
+        event.preventDefault();
+        onTypeKey(s, key);
+      }
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [s]);
+}

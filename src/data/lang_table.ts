@@ -1,0 +1,39 @@
+import type { AssetLoader } from '../platform/types';
+import { FormatError, fail, isPlainObject, ok, type Parsed } from './parse_result';
+import type { LangTable } from './types';
+
+// Interface-text files: one JSON object of sections, each an object of texts.
+
+export type LangTableReason = 'json' | 'shape';
+
+export function langPath(code: string): string {
+  return `assets/lang/lang.${code}`;
+}
+
+export function parseLangTable(text: string): Parsed<LangTable, LangTableReason> {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    return fail('json', `not JSON: ${(error as Error).message}`);
+  }
+  if (!isPlainObject(json)) return fail('shape', 'the table is not a JSON object');
+  const table: LangTable = {};
+  for (const [name, section] of Object.entries(json)) {
+    if (!isPlainObject(section)) return fail('shape', `section "${name}" is not an object`);
+    const texts: Record<string, string> = {};
+    for (const [key, value] of Object.entries(section)) {
+      if (typeof value !== 'string') return fail('shape', `"${name}"."${key}" is not a string`);
+      texts[key] = value;
+    }
+    table[name] = texts;
+  }
+  return ok(table);
+}
+
+/** Loads the interface texts of `code`; rejects with a FormatError when the file is malformed. */
+export async function langAppChange(assets: AssetLoader, code: string): Promise<LangTable> {
+  const parsed = parseLangTable(await assets.loadText(langPath(code)));
+  if (!parsed.ok) throw new FormatError(parsed.error.reason, `${langPath(code)}: ${parsed.error.message}`);
+  return parsed.value;
+}

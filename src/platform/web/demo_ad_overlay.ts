@@ -14,7 +14,11 @@ const texts = {
     en: 'Closing before the end gives no reward.',
     de: 'Wer vorher schließt, bekommt keine Belohnung.',
   },
-  granted: { ru: 'Награда получена!', en: 'Reward granted!', de: 'Belohnung erhalten!' },
+  granted: {
+    ru: 'Награда получена! Теперь рекламу можно закрыть.',
+    en: 'Reward granted! You can close the ad now.',
+    de: 'Belohnung erhalten! Du kannst die Werbung jetzt schließen.',
+  },
   close: { ru: 'Закрыть рекламу', en: 'Close the ad', de: 'Werbung schließen' },
 };
 

@@ -6,10 +6,11 @@ export function showNotice(text: string, durationMs = 2500): void {
   notice.textContent = text;
   Object.assign(notice.style, {
     position: 'fixed',
-    left: '50%',
+    left: '24px',
+    right: '24px',
     bottom: 'calc(24px + env(safe-area-inset-bottom))',
-    transform: 'translateX(-50%)',
-    maxWidth: 'calc(100vw - 48px)',
+    width: 'fit-content',
+    margin: '0 auto',
     padding: '10px 18px',
     borderRadius: '18px',
     background: 'rgba(38, 50, 56, 0.92)',

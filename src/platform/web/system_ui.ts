@@ -19,7 +19,7 @@ interface LockableOrientation {
 
 /**
  * System bars, full screen and orientation, as far as a browser allows. Full screen needs a user
- * gesture, so immersive mode is requested at the next tap or key on a touch device; orientation
+ * gesture, so immersive mode is requested at the next tap on a touch device; orientation
  * locks only hold in full screen, so the wanted lock is applied again on entering it.
  */
 export function createWebSystemUi(): SystemUi {
@@ -69,9 +69,9 @@ export function createWebSystemUi(): SystemUi {
       // Desktops keep their window; an installed app already has the whole screen.
       if (immersiveArmed || !matchMedia('(pointer: coarse)').matches || standalone()) return;
       immersiveArmed = true;
-      // Sticky: every later gesture brings full screen back after the player left it.
+      // Sticky: a later tap brings full screen back after the player left it. Keys do not, so a
+      // player who left it with Escape keeps typing in the window.
       window.addEventListener('pointerup', enterFullscreen, { passive: true });
-      window.addEventListener('keydown', enterFullscreen, { passive: true });
       watchFullscreen();
     },
     setOrientations(allowed) {

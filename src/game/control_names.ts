@@ -19,6 +19,9 @@ export interface ControlNames {
   accepted: string;
   retry: string;
   loadFailed: string;
+  menu: string;
+  close: string;
+  locked: string;
 }
 
 const en: ControlNames = {
@@ -37,6 +40,9 @@ const en: ControlNames = {
   accepted: 'Word found',
   retry: 'Try again',
   loadFailed: 'The game could not be loaded.',
+  menu: 'Menu',
+  close: 'Close',
+  locked: 'locked',
 };
 
 const ru: ControlNames = {
@@ -55,6 +61,9 @@ const ru: ControlNames = {
   accepted: 'Слово найдено',
   retry: 'Повторить',
   loadFailed: 'Не удалось загрузить игру.',
+  menu: 'Меню',
+  close: 'Закрыть',
+  locked: 'закрыт',
 };
 
 const de: ControlNames = {
@@ -73,6 +82,9 @@ const de: ControlNames = {
   accepted: 'Wort gefunden',
   retry: 'Erneut versuchen',
   loadFailed: 'Das Spiel konnte nicht geladen werden.',
+  menu: 'Menü',
+  close: 'Schließen',
+  locked: 'gesperrt',
 };
 
 const byLanguage: Record<string, ControlNames> = { en, ru, de };

@@ -8,7 +8,7 @@ import { completeAddWord, saveFindedWords, sendMSG } from './word_check';
 // The hint lamp: each tap spends one hint and reveals one more letter of a word not yet found.
 
 /** Patterns of more than 7 letters are written without separators. */
-export function patternText(pattern: readonly string[]): string {
+function patternText(pattern: readonly string[]): string {
   return pattern.join(pattern.length > 7 ? '' : ' ');
 }
 

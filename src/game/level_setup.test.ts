@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { g } from '../app/globals';
 import { dictEntry, levelRecord, makeSession } from '../../tests/fixtures/rules_session';
+import { g } from '../app/globals';
 
 describe('level set-up', () => {
-  test('fills the level from its record, sharing the record\'s lists', () => {
+  test("fills the level from its record, sharing the record's lists", () => {
     const level = levelRecord('staplers', ['pat', 'tape', 'star', 'pleats'], {
       mainGoal: 2,
       special: 's',
@@ -15,7 +15,12 @@ describe('level set-up', () => {
     expect(s.remainingWords).toEqual(['pat', 'star']);
     expect(s.remainingWords).toBe(level[1]);
     expect(s.foundWords).toBe(level[5]);
-    expect([g.mainGoal, g.specialLetter, g.levelGoals, g.levelCounts]).toEqual([2, 's', [2, 3, 1], [2, 0, 1]]);
+    expect([g.mainGoal, g.specialLetter, g.levelGoals, g.levelCounts]).toEqual([
+      2,
+      's',
+      [2, 3, 1],
+      [2, 0, 1],
+    ]);
     expect(s.goalsOpen).toEqual([false, true, false]);
     expect(s.starImages).toEqual([
       'assets/images/star.svg',
@@ -42,7 +47,11 @@ describe('level set-up', () => {
 
   test('a saved level beyond the records opens the last one and unlocks one more', () => {
     const levels = [levelRecord('staplers', ['pat']), levelRecord('gardens', ['dens'])];
-    const dict = [dictEntry('staplers', ['pat']), dictEntry('gardens', ['dens']), dictEntry('planets', ['net'])];
+    const dict = [
+      dictEntry('staplers', ['pat']),
+      dictEntry('gardens', ['dens']),
+      dictEntry('planets', ['net']),
+    ];
     const { s } = makeSession({ levels, dict, level: 5 });
     expect(s.level).toBe(1);
     expect(s.findedWords.level).toBe(1);

@@ -174,10 +174,6 @@ export class StateGameScreen {
     return { id, answer };
   }
 
-  isOverlayOpen(id: number): boolean {
-    return this.overlays.some((o) => o.id === id);
-  }
-
   /** Closes one overlay with its answer; closing one that is already gone does nothing. */
   closeOverlay<K extends OverlayKind>(id: number, result: OverlayResults[K]): void {
     const overlay = this.overlays.find((o) => o.id === id);

@@ -27,7 +27,7 @@ export function sendMSG(s: StateGameScreen, text: string, color: string, opts: M
 }
 
 /** Points of a word of n characters. */
-export function wordPoints(word: string): number {
+function wordPoints(word: string): number {
   return 2 * word.length - 4;
 }
 

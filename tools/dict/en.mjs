@@ -8,6 +8,8 @@ const SCOWL_HINT = 'install Debian\'s word lists with "apt-get install scowl"';
 // SCOWL size 60 is the level of a good desk dictionary; 35 holds the words most people use.
 const ACCEPT_SIZE = 60;
 const COMMON_SIZE = 50;
+const CORE_SIZE = 50;
+const CORE_COUNT = 3;
 // Occurrences in SUBTLEX-US (51 million words) for the common tier.
 const COMMON_COUNT = 150;
 // Share of a word's tagged senses that must be noun senses for the common tier.
@@ -160,9 +162,11 @@ export function englishLexicon() {
     if (stop.has(lemma)) continue;
     const size = sizes.get(lemma);
     if (size === undefined || size > ACCEPT_SIZE) continue;
+    const count = counts.get(lemma) ?? 0;
+    // Past the desk-dictionary core, a word must also turn up in speech.
+    if (size > CORE_SIZE && count < CORE_COUNT) continue;
     if (!offsets.some((offset) => synsetWords.get(offset)?.has(lemma))) continue;
     if (!singularPlurals.has(lemma) && singularOf(lemma, index)) continue;
-    const count = counts.get(lemma) ?? 0;
     const tag = tags.get(lemma) ?? { n: 0, v: 0, a: 0, r: 0 };
     const tagged = tag.n + tag.v + tag.a + tag.r;
     // Without tagged senses, only a word that is nothing but a noun is trusted as an everyday noun.

@@ -4,7 +4,7 @@ import { settle } from '../platform/fakes';
 import { reset, selectedMenu, shareText } from './menu_actions';
 import { backResults } from './overlays';
 import type { StateGameScreen } from './state';
-import { saveFindedWords } from './word_check';
+import { saveFindedWords, sendMSG } from './word_check';
 
 function session() {
   return makeSession({
@@ -71,6 +71,7 @@ describe('reset', () => {
   test('yes forgets only the active language and starts a new game screen', async () => {
     const { s, platform, replaced } = session();
     const before = new Map(platform.store.data);
+    sendMSG(s, 'Well done!', '#fff');
     const done = reset(s);
     expect(openOverlays(s, 'alert')[0]?.spec).toEqual({ kind: 'alert', text: 'Start again?' });
     answerAlert(s, true);
@@ -81,6 +82,8 @@ describe('reset', () => {
     expect(platform.store.data.has('en')).toBe(false);
     for (const key of ['vist', 'ru', 'de']) expect(platform.store.data.get(key)).toBe(before.get(key));
     expect(replaced()).toBe(1);
+    expect(s.disposed).toBe(true);
+    expect(platform.clock.pendingTimers()).toBe(0);
   });
 
   test.each([

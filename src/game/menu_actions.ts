@@ -1,5 +1,6 @@
 import { g, tr } from '../app/globals';
 import { showAlertDialog } from './dialogs';
+import { dispose } from './lifecycle';
 import { onPressLevel } from './navigation';
 import type { StateGameScreen } from './state';
 
@@ -49,12 +50,14 @@ export function rateUs(s: StateGameScreen): void {
 }
 
 /**
- * After a yes, forgets the active language's progress and starts a new game screen. The removal
- * is issued before the new screen exists, so its first read finds no progress.
+ * After a yes, forgets the active language's progress and starts a new game screen. This session
+ * ends first, so none of its timers or ad callbacks can save the old progress again, and the
+ * removal is issued before the new screen exists, so its first read finds no progress.
  */
 export async function reset(s: StateGameScreen): Promise<void> {
   const yes = await showAlertDialog(s, tr('reset', 'question'));
   if (!yes) return;
+  dispose(s);
   try {
     await s.sharedPref.remove(g.langCode);
   } finally {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { AudioManager } from '../media/audio_manager';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions, settle } from '../platform/fakes';
+import { readPublicAsset } from '../platform/node/public_assets';
 import { g, resetGlobals } from './globals';
 import { installErrorHooks, languageForLocale, startUp } from './startup';
 
@@ -51,6 +52,13 @@ describe('first run and later runs', () => {
     expect(g.langCode).toBe(code);
     expect(g.langApp.help?.start).toBe(start);
     expect(p.assets.requests).toEqual([`assets/lang/lang.${code}`]);
+  });
+
+  test('a first run reads the shipped texts of the device language', async () => {
+    const p = createFakePlatform({ locale: 'ru-RU', readAsset: readPublicAsset });
+    await run(p);
+    const shipped = JSON.parse(await readPublicAsset('assets/lang/lang.ru'));
+    expect(g.langApp).toEqual(shipped);
   });
 
   test('a later run detects no language and loads no texts, and writes nothing', async () => {

@@ -1,0 +1,367 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { assetReader, fixtureRoot } from '../../tests/fixtures/assets';
+import { g, resetGlobals } from '../app/globals';
+import { darkTheme, lightTheme, theme } from '../app/theme';
+import { StateGameScreen } from '../game/state';
+import { createFakePlatform, type FakePlatform, settle } from '../platform/fakes';
+import {
+  dictChange,
+  LoadFailure,
+  loadSharedPrefs,
+  nowSeconds,
+  recomputeTotalPoints,
+  retryLoad,
+} from './session';
+import type { HintState, LevelRecord } from './types';
+
+const NOW_MS = Date.UTC(2025, 2, 1, 9, 30, 0, 600);
+const NOW_S = Math.round(NOW_MS / 1000);
+
+function level(source: string, found: string[], hint: HintState = [false, 0, 0]): LevelRecord {
+  return [source, ['rest'], 0, source.charAt(0), [20, 8, 4], found, hint];
+}
+
+function progress(levels: LevelRecord[], members: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    mapLevels: levels,
+    clue: 5,
+    level: 0,
+    countReminder: 0,
+    totalPoints: 0,
+    ...members,
+  });
+}
+
+const settings = (members: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    version: '1',
+    dictCode: 'en',
+    sortA: true,
+    sound: true,
+    hell: true,
+    lefthand: false,
+    date: 1,
+    ...members,
+  });
+
+interface AssetFaults {
+  /** Paths that fail to load while they are in the set. */
+  missing?: Set<string>;
+  /** Paths whose load waits for their promise. */
+  held?: Map<string, Promise<void>>;
+}
+
+function session(stored: Record<string, string> = {}, { missing, held }: AssetFaults = {}) {
+  const read = assetReader(fixtureRoot);
+  const platform: FakePlatform = createFakePlatform({
+    stored,
+    nowMs: NOW_MS,
+    readAsset: async (path) => {
+      await held?.get(path);
+      if (missing?.has(path)) throw new Error(`offline: ${path}`);
+      return read(path);
+    },
+  });
+  const s = new StateGameScreen(platform, { replaceWithNewGame() {} });
+  let redraws = 0;
+  s.subscribe(() => redraws++);
+  const stored_ = (key: string) => {
+    const text = platform.store.read(key);
+    return text === null ? null : JSON.parse(text);
+  };
+  return { platform, s, stored: stored_, redraws: () => redraws };
+}
+
+beforeEach(resetGlobals);
+
+test('the current time in seconds is rounded', () => {
+  const { platform } = session();
+  expect(nowSeconds(platform.clock)).toBe(NOW_S);
+});
+
+test.each([
+  ['nothing found', [level('garden', [])], 0],
+  [
+    'found words of 3 and 5 letters and a pending hint entry',
+    [level('garden', ['den', 'grade']), level('planet', ['pan', 'p . . n e'], [true, 2, 1])],
+    2 + 6 + 2,
+  ],
+  ['a pending hint entry alone', [level('garden', ['d . n'], [true, 1, 0])], 0],
+])('recomputeTotalPoints: %s', (_, levels, total) => {
+  expect(recomputeTotalPoints(levels)).toBe(total);
+});
+
+describe('loadSharedPrefs', () => {
+  test('first start in German', async () => {
+    g.langCode = 'de';
+    const { s, stored, platform } = session();
+    await loadSharedPrefs(s);
+    await settle();
+
+    expect(stored('vist')).toEqual({
+      version: '1',
+      dictCode: 'de',
+      sortA: true,
+      sound: true,
+      hell: true,
+      lefthand: false,
+      date: NOW_S + 259200,
+    });
+    // Created, dated and saved in one task: one write.
+    expect(platform.store.writes.filter(([key]) => key === 'vist')).toHaveLength(1);
+    const de = stored('de');
+    expect(de).toMatchObject({ clue: 5, level: 0, countReminder: 0, totalPoints: 0 });
+    expect(de.mapLevels).toEqual([
+      [
+        'Garten',
+        ['Rat', 'Tat', 'Art', 'Gast', 'Rate', 'Arten', 'Garn', 'Tran'],
+        0,
+        'G',
+        [20, 1, 4],
+        [],
+        [false, 0, 0],
+      ],
+    ]);
+
+    expect([g.langCode, g.langIndex, g.maxLevel, g.clueCount, g.totalPoints]).toEqual(['de', 2, 0, 5, 0]);
+    expect([g.isSortA, g.isSound, g.isHell, g.isLeftHand]).toEqual([true, true, true, false]);
+    expect(g.langApp.menu?.lang).toBe('Sprache');
+    expect(g.mapLevels).toBe(s.findedWords.mapLevels);
+    expect(g.mapLevels[0]?.[1]).toBe(g.dictMain[0]?.[1]);
+    expect(s).toMatchObject({
+      sessionReady: true,
+      sourceLength: null,
+      level: 0,
+      clueShown: 5,
+      countReminder: 0,
+    });
+    expect(theme).toEqual(lightTheme);
+  });
+
+  test('a settings record of version "0" is rewritten as "1" and otherwise unchanged', async () => {
+    const old = {
+      version: '0',
+      dictCode: 'en',
+      sortA: false,
+      sound: false,
+      hell: false,
+      lefthand: true,
+      date: 99,
+    };
+    const { s, stored } = session({ vist: JSON.stringify(old), en: progress([level('garden', [])]) });
+    await loadSharedPrefs(s);
+    await settle();
+    expect(stored('vist')).toEqual({ ...old, version: '1' });
+    expect([g.isSortA, g.isSound, g.isHell, g.isLeftHand]).toEqual([false, false, false, true]);
+    expect(theme).toEqual(darkTheme);
+  });
+
+  test('a settings record without sortA and lefthand reads both as false', async () => {
+    const vist = JSON.stringify({ version: '1', dictCode: 'en', sound: true, hell: true, date: 99 });
+    const { s } = session({ vist });
+    await loadSharedPrefs(s);
+    expect([g.isSortA, g.isLeftHand]).toEqual([false, false]);
+  });
+
+  test('an unknown dictCode activates English', async () => {
+    const { s } = session({ vist: settings({ dictCode: 'fr' }) });
+    await loadSharedPrefs(s);
+    expect([g.langCode, s.appData.dictCode]).toEqual(['en', 'en']);
+  });
+});
+
+describe('dictChange', () => {
+  test('a progress record of 300 levels gives maxLevel 299', async () => {
+    const levels = Array.from({ length: 300 }, (_, i) => level(`word${i}`, []));
+    const { s } = session({ vist: settings(), en: progress(levels, { level: 299 }) });
+    await loadSharedPrefs(s);
+    expect([g.maxLevel, s.level, g.mapLevels.length]).toEqual([299, 299, 300]);
+  });
+
+  test('saved levels are not parsed again; later ones come from the dictionary', async () => {
+    const { s } = session({ vist: settings(), en: progress([level('saved', [])]) });
+    await loadSharedPrefs(s);
+    expect(g.dictMain[0]).toEqual([]);
+    expect(g.dictMain[1]?.[0]).toBe('planet');
+  });
+
+  test('a progress record without totalPoints gets it recomputed in memory only', async () => {
+    const levels = [level('garden', ['den']), level('planet', ['plane', 'p . . n'], [true, 1, 0])];
+    const text = JSON.stringify({ mapLevels: levels, clue: 2, level: 1 });
+    const { s, stored } = session({ vist: settings(), en: text });
+    await loadSharedPrefs(s);
+    await settle();
+    expect([g.totalPoints, s.findedWords.totalPoints, s.countReminder]).toEqual([8, 8, 0]);
+    expect(stored('en')).toEqual(JSON.parse(text));
+  });
+
+  test('switching languages and back restores each language as it was saved', async () => {
+    const en = progress([level('garden', ['den']), level('planet', [])], {
+      clue: 3,
+      level: 1,
+      totalPoints: 2,
+    });
+    const ru = progress([level('работа', ['раб', 'бор'])], {
+      clue: 7,
+      level: 0,
+      countReminder: 2,
+      totalPoints: 4,
+    });
+    const { s, stored } = session({ vist: settings(), en, ru });
+    await loadSharedPrefs(s);
+    const enLevels = g.mapLevels;
+
+    await dictChange(s, 0);
+    expect([g.langCode, g.clueCount, s.level, g.totalPoints, s.countReminder, g.maxLevel]).toEqual([
+      'ru',
+      7,
+      0,
+      4,
+      2,
+      0,
+    ]);
+    expect(g.mapLevels).toEqual(JSON.parse(ru).mapLevels);
+    expect(g.langApp.menu?.lang).toBe('Язык');
+    await settle();
+    expect(stored('vist').dictCode).toBe('ru');
+
+    await dictChange(s, 1);
+    expect([g.langCode, g.clueCount, s.level, g.totalPoints, s.countReminder, g.maxLevel]).toEqual([
+      'en',
+      3,
+      1,
+      2,
+      0,
+      1,
+    ]);
+    expect(g.mapLevels).toEqual(enLevels);
+    expect(s).toMatchObject({ sessionReady: true, sourceLength: null, lastWordPoints: 0 });
+  });
+
+  test('after a reset of "en" a new session starts English afresh and leaves the rest untouched', async () => {
+    const initial = {
+      vist: settings(),
+      en: progress([level('garden', ['den'])], { clue: 1, totalPoints: 2 }),
+      ru: progress([level('работа', ['раб'])]),
+      de: progress([level('Garten', ['Rat'])]),
+    };
+    const first = session(initial);
+    await loadSharedPrefs(first.s);
+    void first.s.sharedPref.remove('en');
+
+    const next = new StateGameScreen(first.platform, { replaceWithNewGame() {} });
+    await loadSharedPrefs(next);
+    await settle();
+    expect(first.stored('en')).toMatchObject({
+      clue: 5,
+      totalPoints: 0,
+      mapLevels: [['garden', expect.anything(), 0, 'd', [20, 2, 4], [], [false, 0, 0]]],
+    });
+    for (const key of ['vist', 'ru', 'de'] as const)
+      expect(first.stored(key)).toEqual(JSON.parse(initial[key]));
+  });
+});
+
+describe('an unreadable stored value', () => {
+  test.each([
+    ['settings that are not JSON', 'vist', '{"version":"1",'],
+    ['settings with a member of the wrong type', 'vist', settings({ sound: 'on' })],
+    ['progress that is not JSON', 'en', 'garden'],
+    ['progress with a malformed level', 'en', progress([['garden', [], 0] as unknown as LevelRecord])],
+    ['progress without levels', 'en', progress([])],
+  ])('%s is kept aside, reported, and the record starts afresh', async (_, key, text) => {
+    const { s, stored, platform } = session({
+      vist: settings(),
+      en: progress([level('garden', ['den'])]),
+      [key]: text,
+    });
+    await loadSharedPrefs(s);
+    await settle();
+
+    expect(platform.store.read(`${key}.bak`)).toBe(text);
+    expect(platform.errors.reports).toEqual([
+      expect.objectContaining({ fatal: false, reason: `stored "${key}" unreadable` }),
+    ]);
+    expect(s.sessionReady).toBe(true);
+    expect(s.loadFailure).toBeNull();
+    if (key === 'vist') expect(stored('vist')).toMatchObject({ version: '1', dictCode: 'en', sound: true });
+    else expect(stored('en')).toMatchObject({ clue: 5, totalPoints: 0, mapLevels: [expect.anything()] });
+  });
+});
+
+describe('an asset that cannot be loaded', () => {
+  test.each([
+    ['texts', 'assets/lang/lang.de'],
+    ['dictionary', 'assets/dict/dict.de'],
+  ])('on the first load (%s): a failure to show and a retry that starts the game', async (_, path) => {
+    g.langCode = 'de';
+    const missing = new Set([path]);
+    const { s, platform, redraws } = session({}, { missing });
+    await loadSharedPrefs(s);
+
+    expect(s.sessionReady).toBe(false);
+    expect(s.loadFailure).toBeInstanceOf(LoadFailure);
+    expect(s.loadFailure?.message).toContain(path);
+    expect(redraws()).toBeGreaterThan(0);
+    expect(platform.errors.reports).toHaveLength(1);
+
+    missing.clear();
+    await retryLoad(s);
+    expect(s.loadFailure).toBeNull();
+    expect([s.sessionReady, g.langCode]).toEqual([true, 'de']);
+  });
+
+  test('on a language change: the previous level stays playable and saved where it belongs', async () => {
+    const missing = new Set(['assets/dict/dict.de']);
+    const { s, stored } = session(
+      { vist: settings(), en: progress([level('garden', ['den'])], { clue: 3 }) },
+      { missing },
+    );
+    await loadSharedPrefs(s);
+    const before = {
+      mapLevels: g.mapLevels,
+      dictMain: g.dictMain,
+      langApp: g.langApp,
+      findedWords: s.findedWords,
+    };
+
+    await dictChange(s, 2);
+    await settle();
+    expect(s.loadFailure).toBeInstanceOf(LoadFailure);
+    expect([g.langCode, g.langIndex, g.clueCount, s.sessionReady]).toEqual(['en', 1, 3, true]);
+    expect({
+      mapLevels: g.mapLevels,
+      dictMain: g.dictMain,
+      langApp: g.langApp,
+      findedWords: s.findedWords,
+    }).toEqual(before);
+    expect(stored('vist').dictCode).toBe('en');
+    expect(stored('de')).toBeNull();
+
+    missing.clear();
+    await retryLoad(s);
+    expect([g.langCode, s.loadFailure]).toEqual(['de', null]);
+  });
+});
+
+test('of two language changes in flight, the later one wins, and nothing switches before it is loaded', async () => {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const held = new Map([['assets/lang/lang.ru', gate]]);
+  const { s, stored } = session({ vist: settings(), en: progress([level('garden', ['den'])]) }, { held });
+  await loadSharedPrefs(s);
+  const enLevels = g.mapLevels;
+
+  const toRussian = dictChange(s, 0);
+  await settle();
+  // Still English while Russian loads: a word found now is saved as English progress.
+  expect([g.langCode, g.mapLevels]).toEqual(['en', enLevels]);
+
+  await dictChange(s, 2);
+  release();
+  await toRussian;
+  await settle();
+  expect([g.langCode, g.langIndex, stored('vist').dictCode]).toEqual(['de', 2, 'de']);
+});

@@ -116,7 +116,7 @@ export class StateGameScreen {
   constructor(platform: Platform, routes: Routes) {
     this.platform = platform;
     this.routes = routes;
-    this.sharedPref = new SharedPref(platform.store);
+    this.sharedPref = new SharedPref(platform.store, (_key, error) => this.reportError(error));
     this.androidAppId = platform.settings.androidAppId;
     this.iosAppId = platform.settings.iosAppId;
     this.newWordAnimation = new TimedAnimation(800, platform.clock);

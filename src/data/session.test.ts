@@ -365,3 +365,14 @@ test('of two language changes in flight, the later one wins, and nothing switche
   await settle();
   expect([g.langCode, g.langIndex, stored('vist').dictCode]).toEqual(['de', 2, 'de']);
 });
+
+test('a store that refuses every write still lets the game start, and says which records are unsaved', async () => {
+  g.langCode = 'de';
+  const { s, platform } = session();
+  platform.store.quotaExceeded = true;
+  await loadSharedPrefs(s);
+  await settle();
+  expect(s.sessionReady).toBe(true);
+  expect([...s.sharedPref.failedKeys].sort()).toEqual(['de', 'vist']);
+  expect(platform.errors.reports.map((r) => r.fatal)).toEqual([false, false]);
+});

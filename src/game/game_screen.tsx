@@ -1,5 +1,4 @@
 import './game_screen.css';
-import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useReducer } from 'preact/hooks';
 import { useOverlayBack } from '../app/back';
 import { useMetrics } from '../app/media_query_adjuster';
@@ -10,6 +9,7 @@ import { Announcer } from './announcer';
 import { controlNames } from './control_names';
 import { useGameKeyboard } from './keyboard_input';
 import { dispose, initState } from './lifecycle';
+import { MainMenu } from './main_menu';
 import { MainScreen } from './main_screen';
 import { OverlayHost } from './overlay_host';
 import { type Routes, StateGameScreen } from './state';
@@ -17,8 +17,6 @@ import { type Routes, StateGameScreen } from './state';
 export interface GameScreenProps {
   platform: Platform;
   routes: Routes;
-  /** The main-menu button the screen places in its layout. */
-  menu?: (s: StateGameScreen) => ComponentChildren;
 }
 
 /** A text or dictionary that could not be loaded: said plainly, with a way to try again. */
@@ -42,7 +40,7 @@ function LoadFailureNotice({ s }: { s: StateGameScreen }) {
 }
 
 /** The game screen: owns one session state for as long as it is mounted and redraws from it. */
-export function GameScreen({ platform, routes, menu }: GameScreenProps) {
+export function GameScreen({ platform, routes }: GameScreenProps) {
   const s = useMemo(() => new StateGameScreen(platform, routes), [platform, routes]);
   const [, redraw] = useReducer((n: number, _: undefined) => n + 1, 0);
   useEffect(() => {
@@ -73,7 +71,7 @@ export function GameScreen({ platform, routes, menu }: GameScreenProps) {
       style={{ background: theme.colorBackground }}
     >
       <div class="game-layer" inert={covered}>
-        <MainScreen s={s} metrics={metrics} isTablet={platform.device.isTablet()} menu={menu?.(s)} />
+        <MainScreen s={s} metrics={metrics} isTablet={platform.device.isTablet()} menu={<MainMenu s={s} />} />
       </div>
       <OverlayHost s={s} />
       {s.loadFailure ? <LoadFailureNotice s={s} /> : null}

@@ -1,6 +1,8 @@
 import './overlay_host.css';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { AdOfferDialog } from './ad_offer_dialog';
 import { AlertDialog, EndGameDialog, InfoDialog } from './game_dialogs';
+import { LevelsScreen } from './levels_screen';
 import type { Overlay } from './overlays';
 import type { StateGameScreen } from './state';
 import { TransientMessage } from './transient_message';
@@ -16,8 +18,10 @@ function OverlayContent({ s, overlay }: { s: StateGameScreen; overlay: Overlay }
       return <InfoDialog s={s} close={() => s.closeOverlay<'info'>(id, true)} />;
     case 'endgame':
       return <EndGameDialog s={s} close={() => s.closeOverlay<'endgame'>(id, true)} />;
-    default:
-      return null;
+    case 'adOffer':
+      return <AdOfferDialog s={s} />;
+    case 'levels':
+      return <LevelsScreen s={s} />;
   }
 }
 

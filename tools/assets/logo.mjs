@@ -54,6 +54,14 @@ export function logoMark() {
   ].join('');
 }
 
+/** A one-tile monogram for tiny sizes (the favicon), in a 100 × 100 box. */
+export function monogramMark() {
+  return [
+    tile('Q', 6, 26, -6, { face: grey200, lip: blueGrey[300], ink: blueGrey[800] }),
+    quill(84, 92, 8, 0.5),
+  ].join('');
+}
+
 export function logoSvg() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${logoWidth}" height="${logoHeight}" viewBox="0 0 ${logoWidth} ${logoHeight}">${logoMark()}</svg>\n`;
 }

@@ -1,11 +1,11 @@
 // Builds the game's SVG images in one look: white round buttons and amber highlights on the
 // blue-grey header band, blue-grey key caps with a darker lip on the game background.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { logoSvg } from './logo.mjs';
 import { amber, blueGrey, white } from './palette.mjs';
 import { root } from './paths.mjs';
-import { placed, symbol } from './symbols.mjs';
+import { placed, symbol, symbolsLicense } from './symbols.mjs';
 
 const svg = (width, height, ...parts) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${parts.join('')}</svg>\n`;
@@ -129,3 +129,5 @@ const images = {
 const outDir = join(root, 'public/assets/images');
 mkdirSync(outDir, { recursive: true });
 for (const [name, content] of Object.entries(images)) writeFileSync(join(outDir, name), content);
+// Apache-2.0 asks for the licence text to travel with the derived images.
+copyFileSync(symbolsLicense, join(outDir, 'LICENSE-material-symbols.txt'));

@@ -4,6 +4,7 @@ import { render } from 'preact';
 import { createWebPlatform } from '../platform/web/platform';
 import { App } from './app';
 import { startUp } from './startup';
+import { registerServiceWorker } from './sw_register';
 
 // Start-up wires everything: the platform's services, the start sequence, then the shell.
 async function main(): Promise<void> {
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   const root = document.getElementById('app');
   if (!root) throw new Error('index.html lacks the #app element');
   render(<App platform={platform} back={platform.back} firstRun={firstRun} />, root);
+  registerServiceWorker();
 }
 
 void main();

@@ -65,7 +65,10 @@ const isGermanWord = (word: string) =>
   word.charAt(0) !== word.charAt(0).toLowerCase() &&
   word.slice(1) === word.slice(1).toLowerCase();
 
-const languages = [{ code: 'en', german: false, letters: /^[a-z]+$/ }];
+const languages = [
+  { code: 'ru', german: false, letters: /^[а-я]+$/ },
+  { code: 'en', german: false, letters: /^[a-z]+$/ },
+];
 
 describe.each(languages)('dict.$code', ({ code, german, letters }) => {
   const { text, levels } = readLevels(code);

@@ -33,12 +33,12 @@ function checkSources(code, sources) {
   if (problems.length > 0) throw new Error(`data/sources.${code}.txt:\n  ${problems.join('\n  ')}`);
 }
 
-function buildLanguage(code) {
+async function buildLanguage(code) {
   const language = languages[code];
-  const lexicon = prepareLexicon(language.lexicon(), language.display);
+  const lexicon = prepareLexicon(await language.lexicon(), language.display);
   const sources = readList(`sources.${code}.txt`);
   checkSources(code, sources);
-  const candidates = sources.map((source) => ({ source, ...levelWords(source, lexicon) }));
+  const candidates = sources.map((source) => ({ source, ...levelWords(source, lexicon, language.maxWords) }));
   candidates.sort(
     (a, b) =>
       a.source.length - b.source.length || b.commonCount - a.commonCount || (a.source < b.source ? -1 : 1),
@@ -85,7 +85,7 @@ try {
     if (!languages[code])
       throw new Error(`unknown language "${code}": use ${Object.keys(languages).join(', ')}`);
     const started = performance.now();
-    const result = buildLanguage(code);
+    const result = await buildLanguage(code);
     console.log(`${summary(result)}\n  built in ${((performance.now() - started) / 1000).toFixed(1)} s`);
   }
 } catch (error) {

@@ -6,12 +6,12 @@ import { levelWords, prepareLexicon } from './levels.mjs';
 const code = process.argv[2];
 const language = languages[code];
 if (!language) throw new Error(`usage: node tools/dict/candidates.mjs <${Object.keys(languages).join('|')}>`);
-const lexicon = prepareLexicon(language.lexicon(), language.display);
+const lexicon = prepareLexicon(await language.lexicon(), language.display);
 const rows = lexicon.words
   .filter((entry) => entry.common && entry.key.length >= 8 && entry.key.length <= 15)
   .sort((a, b) => a.rank - b.rank)
   .map((entry) => {
-    const level = levelWords(entry.key, lexicon);
+    const level = levelWords(entry.key, lexicon, language.maxWords);
     const long = level.words.filter((word) => word.length >= 5).length;
     return `${entry.key}\t${level.totalCount}\t${level.commonCount}\t${long}`;
   });

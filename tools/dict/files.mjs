@@ -1,20 +1,16 @@
 // Reading the builder's inputs: fail early and say which install step brings a missing source.
 import { existsSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const here = dirname(fileURLToPath(import.meta.url));
-const require = createRequire(import.meta.url);
 
 export class MissingSourceError extends Error {}
 
-/** Path of a file inside an npm package of the builder. */
+/** Path of a file inside one of the builder's npm packages (tools/dict/node_modules). */
 export function packageFile(pkg, file) {
-  let root;
-  try {
-    root = dirname(require.resolve(`${pkg}/package.json`));
-  } catch {
+  const root = join(here, 'node_modules', pkg);
+  if (!existsSync(join(root, 'package.json'))) {
     throw new MissingSourceError(
       `npm package "${pkg}" is missing: run "npm --prefix tools/dict ci" (see tools/dict/README.md)`,
     );

@@ -1,6 +1,9 @@
-// The languages the builder makes, each with its lexicon and the way its tiles write a word.
+// The languages the builder makes: each with its lexicon, the way its tiles write a word, and the
+// longest list it keeps (Cyrillic takes two bytes a letter, so Russian lists are cut shorter).
 import { englishLexicon } from './en.mjs';
+import { russianLexicon } from './ru.mjs';
 
 export const languages = {
-  en: { lexicon: englishLexicon, display: (word) => word, german: false },
+  ru: { lexicon: russianLexicon, display: (word) => word, german: false, maxWords: 140 },
+  en: { lexicon: englishLexicon, display: (word) => word, german: false, maxWords: 260 },
 };

@@ -1,7 +1,5 @@
 // Turning a lexicon and the chosen source words into ordered levels with their goals.
 
-// A list longer than this keeps its most common words: the file stays small and the rest are rare words.
-export const MAX_WORDS = 260;
 export const MIN_WORDS = 50;
 export const MIN_LONG_WORDS = 12;
 // The first words of a list set the goal thresholds.
@@ -49,8 +47,11 @@ export function prepareLexicon(entries, display) {
   return { alphabet, words, counts, masks };
 }
 
-/** Words of the lexicon made of the source's letters, common tier first, then by rank. */
-export function levelWords(source, lexicon) {
+/**
+ * Words of the lexicon made of the source's letters, common tier first, then by rank. A list longer
+ * than `maxWords` keeps its most common words: the file stays small and the rest are rare words.
+ */
+export function levelWords(source, lexicon, maxWords) {
   const key = source.toLowerCase();
   const letters = profile(key, lexicon.alphabet);
   if (!letters) throw new Error(`"${source}" has letters that no word of the lexicon uses`);
@@ -71,7 +72,7 @@ export function levelWords(source, lexicon) {
   }
   found.sort(byTierAndRank);
   return {
-    words: found.slice(0, MAX_WORDS).map((entry) => entry.display),
+    words: found.slice(0, maxWords).map((entry) => entry.display),
     commonCount: found.filter((entry) => entry.common).length,
     totalCount: found.length,
   };

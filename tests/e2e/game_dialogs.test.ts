@@ -63,7 +63,7 @@ describe('dialogs and messages', () => {
     expect(await page.getByTestId('info-dialog').count()).toBe(1);
   });
 
-  test('the confirmation dialog's no keeps the progress', async () => {
+  test('the confirmation dialog answered no keeps the progress', async () => {
     const level = englishLevel(0);
     const { page } = await app.open({ device: phone360, storage: { vist: vistRecord({ hell: false }) } });
     await page.getByTestId('tile').first().waitFor();

@@ -68,6 +68,7 @@ const isGermanWord = (word: string) =>
 const languages = [
   { code: 'ru', german: false, letters: /^[а-я]+$/ },
   { code: 'en', german: false, letters: /^[a-z]+$/ },
+  { code: 'de', german: true, letters: /^[a-zäöü]+$/ },
 ];
 
 describe.each(languages)('dict.$code', ({ code, german, letters }) => {

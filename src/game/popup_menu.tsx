@@ -70,6 +70,21 @@ export function PopupMenu(props: PopupMenuProps) {
     popup.style.top = `${top * scale}px`;
   };
 
+  // Entering full screen (which the first tap on a phone asks for) hides every popover; a popup
+  // opened by that very tap comes back once the screen has switched.
+  const fullscreenAtOpen = useRef<Element | null>(null);
+  const reopen = useRef(false);
+  useEffect(() => {
+    const onFullscreen = () => {
+      if (!reopen.current) return;
+      reopen.current = false;
+      const popup = popupRef.current;
+      if (popup && !popup.matches(':popover-open')) popup.showPopover();
+    };
+    document.addEventListener('fullscreenchange', onFullscreen);
+    return () => document.removeEventListener('fullscreenchange', onFullscreen);
+  }, [popupRef]);
+
   // Placed when it appears (its size changes from nothing), before it is painted.
   useLayoutEffect(() => {
     const popup = popupRef.current;
@@ -97,6 +112,11 @@ export function PopupMenu(props: PopupMenuProps) {
         background: theme.colorMenu,
         borderColor: theme.colorText,
         transform: `scale(${metrics.scaleFactor})`,
+      }}
+      onBeforeToggle={(event) => {
+        const fullscreen = document.fullscreenElement;
+        if ((event as ToggleEvent).newState === 'open') fullscreenAtOpen.current = fullscreen;
+        else reopen.current = fullscreen !== null && fullscreen !== fullscreenAtOpen.current;
       }}
       onToggle={(event) => {
         const open = (event as ToggleEvent).newState === 'open';

@@ -15,6 +15,8 @@ export interface OpenOptions {
   path?: string;
   /** The precaching service worker; off unless a test is about it. */
   serviceWorkers?: boolean;
+  /** Runs in every page of the context before the app's own scripts (for example to stand in for navigator.share). */
+  initScript?: () => void;
 }
 
 export interface OpenedApp {
@@ -74,6 +76,7 @@ export function useApp(): AppHarness {
         },
       });
       contexts.push(context);
+      if (options.initScript) await context.addInitScript(options.initScript);
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));

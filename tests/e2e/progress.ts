@@ -1,0 +1,34 @@
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { loadDict } from '../../src/data/dictionary';
+import { levelContent } from '../../src/data/thresholds';
+import type { LevelRecord } from '../../src/data/types';
+
+// Saved progress made from the built dictionary, so a test can start with levels unlocked.
+
+const dist = resolve(process.env.QUILLO_DIST ?? 'dist');
+
+export interface ProgressOptions {
+  /** Number of unlocked levels, from 1. */
+  unlocked: number;
+  /** Index of the level last shown. */
+  level?: number;
+  clue?: number;
+  code?: string;
+}
+
+/** The progress record of a language as the game stores it under its code. */
+export async function progressRecord({
+  unlocked,
+  level = 0,
+  clue = 5,
+  code = 'en',
+}: ProgressOptions): Promise<string> {
+  const assets = {
+    loadText: (path: string) => readFile(join(dist, path), 'utf8'),
+    url: (path: string) => path,
+  };
+  const dict = await loadDict(assets, code, 0);
+  const mapLevels: LevelRecord[] = Array.from({ length: unlocked }, (_, i) => levelContent(i, dict));
+  return JSON.stringify({ mapLevels, clue, level, countReminder: 0, totalPoints: 0 });
+}

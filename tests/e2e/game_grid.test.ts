@@ -1,0 +1,62 @@
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { englishLevel, enterWord, foundWords, messagesClosed, openGame, unknownWord } from './game_support';
+import { screenshot, useApp } from './harness/app';
+import { phoneLandscape } from './harness/devices';
+
+const app = useApp();
+
+const grid = (page: Page) => page.getByTestId('found-grid');
+
+async function scroll(page: Page): Promise<{ top: number; max: number; row: number }> {
+  return grid(page).evaluate((el) => ({
+    top: el.scrollTop,
+    max: el.scrollHeight - el.clientHeight,
+    row: el.querySelector('li')?.getBoundingClientRect().height ?? 0,
+  }));
+}
+
+const liveText = (page: Page) => page.locator('[aria-live="polite"]').first().textContent();
+
+test('the grid slides each new word in, scrolls to its row and starts fresh on another level', async () => {
+  const level = englishLevel(0);
+  const { page } = await openGame(app, phoneLandscape, { sortA: false });
+  const words = level.words.slice(0, 30);
+  for (const [i, word] of words.entries()) {
+    await enterWord(page, word);
+    if (i === 0) {
+      // The newest word is deep purple while it slides in from the right.
+      const newest = page.locator('[data-testid="found-word"][data-newest]');
+      await newest.waitFor();
+      const motion = await newest.evaluate((el) => ({
+        color: getComputedStyle(el).color,
+        running: el.getAnimations().length,
+      }));
+      expect(motion).toEqual({ color: 'rgb(126, 87, 194)', running: 1 });
+      await expect.poll(() => liveText(page)).toContain(word);
+    }
+  }
+  await expect.poll(() => foundWords(page)).toEqual(words);
+  // Five columns: the 30th word's row is the sixth; the grid scrolls as far as it can towards it.
+  await expect
+    .poll(async () => {
+      const { top, max, row } = await scroll(page);
+      return Math.abs(top - Math.min(5 * row, max)) <= 1 && max > 0;
+    })
+    .toBe(true);
+  await screenshot(page, 'scrolled');
+
+  await page.getByTestId('nav-next').tap();
+  await expect.poll(() => foundWords(page)).toEqual([]);
+  await page.getByTestId('nav-prev').tap();
+  await expect.poll(() => foundWords(page)).toEqual(words);
+  expect((await scroll(page)).top).toBe(0);
+});
+
+test('messages are read out through the live region', async () => {
+  const level = englishLevel(0);
+  const { page } = await openGame(app, phoneLandscape);
+  await enterWord(page, unknownWord(level));
+  await expect.poll(() => liveText(page)).toContain('isn’t in this level');
+  await messagesClosed(page);
+});

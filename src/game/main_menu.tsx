@@ -42,6 +42,8 @@ interface SubMenuProps {
 function SettingsLangMenu({ s, index, item, closeAll }: SubMenuProps) {
   const id = useId();
   const button = useRef<HTMLButtonElement>(null);
+  // The submenu opens from the entry's 250-wide row, not from the padded entry.
+  const row = useRef<HTMLSpanElement>(null);
   const popup = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const [icon, label, trailing] = item;
@@ -72,7 +74,7 @@ function SettingsLangMenu({ s, index, item, closeAll }: SubMenuProps) {
           }
         }}
       >
-        <span class="menu-sub-row">
+        <span ref={row} class="menu-sub-row">
           <span class="menu-sub-icon">{getIcon(icon)}</span>
           <span class="menu-sub-label" style={textStyle()}>
             {label}
@@ -82,7 +84,8 @@ function SettingsLangMenu({ s, index, item, closeAll }: SubMenuProps) {
       </button>
       <PopupMenu
         id={id}
-        anchor={button}
+        anchor={row}
+        focusOnClose={button}
         offset={subMenuOffset(s.isPortrait)}
         label={label}
         popupRef={popup}

@@ -30,6 +30,8 @@ export interface PopupMenuProps {
   id: string;
   /** The control the popup opens from; its offset is measured from this. */
   anchor: RefObject<HTMLElement>;
+  /** Where focus goes when the keyboard closes a submenu; the anchor by default. */
+  focusOnClose?: RefObject<HTMLElement>;
   offset: { dx: number; dy: number };
   label: string;
   popupRef: RefObject<HTMLDivElement>;
@@ -41,7 +43,17 @@ export interface PopupMenuProps {
 }
 
 export function PopupMenu(props: PopupMenuProps) {
-  const { id, anchor, offset, label, popupRef, onOpenChange, closeKey, children } = props;
+  const {
+    id,
+    anchor,
+    focusOnClose = anchor,
+    offset,
+    label,
+    popupRef,
+    onOpenChange,
+    closeKey,
+    children,
+  } = props;
   const metrics = useMetrics();
   const place = useRef(() => {});
   place.current = () => {
@@ -129,6 +141,7 @@ export function PopupMenu(props: PopupMenuProps) {
         if (closeKey && event.key === closeKey) {
           event.preventDefault();
           popupRef.current?.hidePopover();
+          focusOnClose.current?.focus();
           return;
         }
         if (popupRef.current) moveFocus(popupRef.current, event);

@@ -22,8 +22,9 @@ export interface GameScreenProps {
 /** A text or dictionary that could not be loaded: said plainly, with a way to try again. */
 function LoadFailureNotice({ s }: { s: StateGameScreen }) {
   const names = controlNames();
+  // Over a session in play (a language change failed) it is a banner: the game stays playable.
   return (
-    <div class="load-failure" role="alert">
+    <div class={s.sessionReady ? 'load-failure banner' : 'load-failure'} role="alert">
       <p>{names.loadFailed}</p>
       <button
         type="button"
@@ -62,7 +63,6 @@ export function GameScreen({ platform, routes }: GameScreenProps) {
       </div>
     );
   }
-  const covered = s.overlays.length > 0 || s.loadFailure !== null;
   return (
     <div
       data-testid="game-screen"
@@ -70,7 +70,7 @@ export function GameScreen({ platform, routes }: GameScreenProps) {
       class="game-screen"
       style={{ background: theme.colorBackground }}
     >
-      <div class="game-layer" inert={covered}>
+      <div class="game-layer" inert={s.overlays.length > 0}>
         <MainScreen s={s} metrics={metrics} isTablet={platform.device.isTablet()} menu={<MainMenu s={s} />} />
       </div>
       <OverlayHost s={s} />

@@ -1,8 +1,16 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { englishLevel, enterWord, foundWords, messagesClosed, openGame, unknownWord } from './game_support';
+import {
+  englishLevel,
+  enterWord,
+  foundWords,
+  messagesClosed,
+  openGame,
+  tapWord,
+  unknownWord,
+} from './game_support';
 import { screenshot, useApp } from './harness/app';
-import { phoneLandscape } from './harness/devices';
+import { phone360, phoneLandscape } from './harness/devices';
 
 const app = useApp();
 
@@ -59,4 +67,27 @@ test('messages are read out through the live region', async () => {
   await enterWord(page, unknownWord(level));
   await expect.poll(() => liveText(page)).toContain('isn’t in this level');
   await messagesClosed(page);
+});
+
+test('turning the phone re-arranges the screen and keeps the level', async () => {
+  const level = englishLevel(0);
+  const { page } = await openGame(app, phone360, { sortA: false });
+  const words = level.words.slice(0, 3);
+  for (const word of words) await enterWord(page, word);
+  await tapWord(page, 'ta');
+  const portraitProgress = await page.getByTestId('goal-0').getAttribute('data-progress');
+  const tileXs = () =>
+    page.getByTestId('tile').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().x));
+  expect(new Set(await tileXs()).size).toBe(1);
+
+  await page.setViewportSize({ width: 800, height: 360 });
+  await expect.poll(async () => new Set(await tileXs()).size).toBe(level.source.length);
+  expect(await foundWords(page)).toEqual(words);
+  expect(await page.getByTestId('typed-word').getAttribute('data-word')).toBe('ta');
+  // The bars are wider in landscape; a started bar keeps its round end, so its fill changes.
+  const landscapeProgress = await page.getByTestId('goal-0').getAttribute('data-progress');
+  expect(landscapeProgress).not.toBe(portraitProgress);
+  const v = 16 / (16 + 100);
+  expect(Number(landscapeProgress)).toBeCloseTo(v / 2 + ((1 - v) * 3) / 20, 10);
+  await screenshot(page, 'turned');
 });

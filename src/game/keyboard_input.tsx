@@ -5,6 +5,15 @@ import { onPressBackspace, onPressDelete, onPressEnter, onTypeKey } from './word
 /** A single letter of any alphabet (the keyboard's own case does not matter). */
 const LETTER = /^\p{L}$/u;
 
+/** An open menu takes the keys; the board behind it does not. */
+function menuOpen(): boolean {
+  try {
+    return document.querySelector(':popover-open') !== null;
+  } catch {
+    return false;
+  }
+}
+
 /** Enter activates a focused control other than the board; on the board it submits the word. */
 function enterBelongsToFocus(): boolean {
   const el = document.activeElement;
@@ -16,14 +25,14 @@ function enterBelongsToFocus(): boolean {
 /**
  * A physical keyboard plays: letters pick the next free tile with that letter, Backspace,
  * Delete and Enter act as the keys. Escape is the back action and is left to that service.
- * While an overlay is open the keys belong to it.
+ * While an overlay or a menu is open the keys belong to it.
  */
 export function useGameKeyboard(s: StateGameScreen): void {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey || event.isComposing)
         return;
-      if (!s.sessionReady || s.sourceLength === null || s.overlays.length > 0) return;
+      if (!s.sessionReady || s.sourceLength === null || s.overlays.length > 0 || menuOpen()) return;
       const { key } = event;
       if (key === 'Enter') {
         if (enterBelongsToFocus()) return;

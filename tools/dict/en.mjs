@@ -11,7 +11,7 @@ const COMMON_SIZE = 50;
 const CORE_SIZE = 50;
 const CORE_COUNT = 3;
 // Occurrences in SUBTLEX-US (51 million words) for the common tier.
-const COMMON_COUNT = 150;
+const COMMON_COUNT = 60;
 // Share of a word's tagged senses that must be noun senses for the common tier.
 const COMMON_NOUN_SHARE = 0.4;
 // Tagged noun senses that let a word that is also a first name into the common tier.

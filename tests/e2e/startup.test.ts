@@ -105,3 +105,19 @@ describe('start screen on each device', () => {
     expect(width).toBe(400);
   });
 });
+
+test('the browser font-size setting leaves the text size alone', async () => {
+  const { page, context } = await app.open({ device: phone360 });
+  const title = page.getByTestId('help-screen').getByRole('heading');
+  await title.waitFor();
+  const size = () => title.evaluate((el) => getComputedStyle(el).fontSize);
+  const normal = await size();
+  expect(Number.parseFloat(normal)).toBeCloseTo(32 * 1.07, 1);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 40, fixed: 36 } });
+  await page.reload();
+  await title.waitFor();
+  // The setting is in force for the page's default text, not for the game's.
+  expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('40px');
+  expect(await size()).toBe(normal);
+});

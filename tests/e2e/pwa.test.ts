@@ -1,0 +1,219 @@
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { englishLevel, enterWord, unknownWord } from './game_support';
+import { screenshot, useApp, vistRecord } from './harness/app';
+import { findChromium } from './harness/chromium';
+import { phone360 } from './harness/devices';
+import { serveDirectory } from './harness/static_server';
+
+// Installable and offline: the manifest and the precaching service worker of the production build.
+
+const app = useApp();
+const dist = resolve(process.env.QUILLO_DIST ?? 'dist');
+
+/** Resolves once a service worker controls the page (it registers after the first screen is up). */
+async function controlled(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+}
+
+async function openOnline(storage: Record<string, string> = { vist: vistRecord() }) {
+  const opened = await app.open({ serviceWorkers: true, storage });
+  await opened.page.locator('[data-testid="tile"], [data-testid="help-start"]').first().waitFor();
+  await controlled(opened.page);
+  return opened;
+}
+
+async function levelShown(page: Page): Promise<void> {
+  await page.locator('[data-testid="game-screen"][data-ready]').waitFor();
+  await page.locator('[data-testid="tile"]').first().waitFor();
+}
+
+const sourceWord = (page: Page) =>
+  page.getByTestId('tile').evaluateAll((tiles) => tiles.map((tile) => tile.textContent ?? '').join(''));
+
+async function chooseLanguage(page: Page, item: number): Promise<void> {
+  await page.getByTestId('menu-button').tap();
+  await page.getByTestId('menu-item-2').tap();
+  await page.getByTestId(`lang-item-${item}`).tap();
+}
+
+describe('installable', () => {
+  test('Chromium finds nothing that stops an install', async () => {
+    // Installing needs a real profile: a fresh browser context counts as incognito.
+    const profile = await mkdtemp(join(tmpdir(), 'quillo-pwa-profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+      ...phone360.options,
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(app.baseUrl);
+      await page.getByTestId('help-start').waitFor();
+      await controlled(page);
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+      const { errors: manifestErrors } = await cdp.send('Page.getAppManifest');
+      expect(manifestErrors).toEqual([]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+      await rm(profile, { recursive: true, force: true });
+    }
+  });
+
+  test('the manifest names the game, its full-screen display, a relative scope and every icon', async () => {
+    const { page } = await openOnline();
+    const manifestUrl = await page
+      .locator('link[rel="manifest"]')
+      .evaluate((link) => (link as HTMLLinkElement).href);
+    const manifest = await (await fetch(manifestUrl)).json();
+    expect(manifest).toMatchObject({
+      short_name: 'Quillo',
+      display: 'fullscreen',
+      start_url: './',
+      scope: './',
+    });
+    expect(
+      manifest.icons.map((icon: { sizes: string; purpose: string }) => `${icon.sizes} ${icon.purpose}`),
+    ).toEqual(['192x192 any', '512x512 any', '192x192 maskable', '512x512 maskable']);
+    const linked = await page
+      .locator('link[rel="icon"], link[rel="apple-touch-icon"], link[rel="manifest"]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    const icons = manifest.icons.map((icon: { src: string }) => new URL(icon.src, manifestUrl).href);
+    for (const url of [...linked, ...icons]) expect((await fetch(url)).status, url).toBe(200);
+  });
+});
+
+describe('offline after one visit', () => {
+  test('the game reloads with no network, plays, and changes language', async () => {
+    const { page, context, errors } = await openOnline();
+    await context.setOffline(true);
+    await page.reload();
+    await levelShown(page);
+
+    const level = englishLevel(0);
+    const word = level.words.find((w) => w.length === 3) ?? '';
+    await enterWord(page, word);
+    await expect.poll(() => page.getByTestId('found-word').allTextContents()).toContain(word);
+    await enterWord(page, unknownWord(level));
+    await page.getByTestId('message').first().waitFor();
+    await screenshot(page, 'english');
+
+    const english = await sourceWord(page);
+    await chooseLanguage(page, 2);
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('de');
+    await expect.poll(() => sourceWord(page)).not.toBe(english);
+    await screenshot(page, 'german');
+
+    await chooseLanguage(page, 0);
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('ru');
+    await expect.poll(() => sourceWord(page)).toMatch(/^[А-ЯЁ]+$/);
+    await screenshot(page, 'russian');
+    expect(errors).toEqual([]);
+  });
+
+  test('a first run taken offline straight away still reaches its first level', async () => {
+    const { page, context, errors } = await openOnline({});
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId('help-start').tap();
+    await levelShown(page);
+    await screenshot(page);
+    expect(errors).toEqual([]);
+  });
+
+  test.each([
+    ['ru', /^[А-ЯЁ]+$/],
+    ['de', /^[A-ZÄÖÜ]+$/],
+  ])('a saved %s session starts offline in its language', async (dictCode, letters) => {
+    const { page, context, errors } = await openOnline();
+    await context.setOffline(true);
+    await page.evaluate((record) => localStorage.setItem('vist', record), vistRecord({ dictCode }));
+    await page.reload();
+    await levelShown(page);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(dictCode);
+    expect(await sourceWord(page)).toMatch(letters);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('updates', () => {
+  let copy: string | null = null;
+  let context: BrowserContext | null = null;
+  afterEach(async () => {
+    await context?.close();
+    if (copy) await rm(copy, { recursive: true, force: true });
+    context = null;
+    copy = null;
+  });
+
+  test('a new version installs in the background, leaves the open level alone and runs at the next start', async () => {
+    copy = await mkdtemp(join(tmpdir(), 'quillo-pwa-update-'));
+    await cp(dist, copy, { recursive: true });
+    const server = await serveDirectory(copy);
+    try {
+      context = await app.browser.newContext({
+        ...phone360.options,
+        serviceWorkers: 'allow',
+        storageState: {
+          cookies: [],
+          origins: [
+            { origin: new URL(server.url).origin, localStorage: [{ name: 'vist', value: vistRecord() }] },
+          ],
+        },
+      });
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await levelShown(page);
+      await controlled(page);
+      const level = englishLevel(0);
+      const word = level.words.find((w) => w.length === 3) ?? '';
+      await enterWord(page, word);
+      await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+
+      // The next version: a changed page, and a worker whose precache says so.
+      const indexFile = join(copy, 'index.html');
+      await writeFile(
+        indexFile,
+        (await readFile(indexFile, 'utf8')).replace(
+          '<head>',
+          '<head><meta name="quillo-build" content="next">',
+        ),
+      );
+      const workerFile = join(copy, 'sw.js');
+      const worker = await readFile(workerFile, 'utf8');
+      const updated = worker.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, '$1next"');
+      expect(updated).not.toBe(worker);
+      await writeFile(workerFile, updated);
+
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      await page.waitForFunction(
+        async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
+        null,
+        { timeout: 30_000 },
+      );
+      // Still the same document, level and words: nothing reloaded or took over.
+      await page.waitForTimeout(500);
+      expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
+      expect(await page.getByTestId('found-word').allTextContents()).toContain(word);
+      expect(await page.locator('meta[name="quillo-build"]').count()).toBe(0);
+
+      // The game closed and started again: the new version serves it.
+      await page.close();
+      const next = await context.newPage();
+      await next.goto(server.url);
+      await levelShown(next);
+      await expect.poll(() => next.locator('meta[name="quillo-build"]').count()).toBe(1);
+      expect(await next.getByTestId('found-word').allTextContents()).toContain(word);
+    } finally {
+      await server.close();
+    }
+  });
+});

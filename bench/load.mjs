@@ -1,0 +1,184 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { installProbes } from './page_probes.mjs';
+import { brotli, gzip } from './static_server.mjs';
+
+// First and repeat visits of a modest phone: 400 x 800 touch screen, CPU slowed four times.
+
+export const phone = {
+  viewport: { width: 400, height: 800 },
+  screen: { width: 400, height: 800 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
+export const cpuSlowdown = 4;
+
+export const kb = (bytes) => Math.round(bytes / 102.4) / 10;
+
+/** A settings record of a player who has been here before (the game screen comes first). */
+export function returningPlayer(dictCode = 'en') {
+  return JSON.stringify({
+    version: '1',
+    dictCode,
+    sortA: true,
+    sound: true,
+    hell: true,
+    lefthand: false,
+    date: 4_000_000_000,
+  });
+}
+
+export async function openPhone(browser, baseUrl, storage = {}, { probes = true } = {}) {
+  const context = await browser.newContext({
+    ...phone,
+    serviceWorkers: 'allow',
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: new URL(baseUrl).origin,
+          localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })),
+        },
+      ],
+    },
+  });
+  if (probes) await context.addInitScript(installProbes);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page, cdp };
+}
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+function waitForFrame(page, name) {
+  return page.waitForFunction((key) => window.__bench.firstFrame[key] > 0, name, { timeout: 30_000 });
+}
+
+/** What the page fetched over the network: the document and every resource, with their timing. */
+function transfers(page) {
+  return page.evaluate(() =>
+    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map(
+      (entry) => ({
+        url: entry.name,
+        type: entry.initiatorType,
+        transferSize: entry.transferSize,
+        responseEnd: entry.responseEnd,
+      }),
+    ),
+  );
+}
+
+const sum = (values) => values.reduce((total, value) => total + value, 0);
+
+/** Compressed sizes of the scripts among `entries`, from the build's own files. */
+async function scriptSizes(dist, baseUrl, entries) {
+  const scripts = entries.filter((entry) => new URL(entry.url).pathname.endsWith('.js'));
+  const files = [];
+  for (const { url } of scripts) {
+    const body = await readFile(join(dist, new URL(url).pathname.slice(new URL(baseUrl).pathname.length)));
+    files.push({
+      file: new URL(url).pathname,
+      gzipKB: kb(gzip(body).length),
+      brotliKB: kb(brotli(body).length),
+    });
+  }
+  return {
+    gzipKB: Math.round(sum(files.map((file) => file.gzipKB)) * 10) / 10,
+    brotliKB: Math.round(sum(files.map((file) => file.brotliKB)) * 10) / 10,
+    files,
+  };
+}
+
+/** Figures of a load that ends with `frame` on screen, then of everything fetched once the page is idle. */
+async function loadFigures(page, dist, baseUrl, frameMs) {
+  const before = (await transfers(page)).filter((entry) => entry.responseEnd <= frameMs);
+  const js = await scriptSizes(dist, baseUrl, before);
+  // The worker registers once the page is idle and precaches on its own; its fetches are not the page's.
+  await sleep(6_000);
+  const all = await transfers(page);
+  return {
+    bytesUntilTileKB: kb(sum(before.map((entry) => entry.transferSize))),
+    requestsUntilTile: before.length,
+    bytesAfterIdleKB: kb(sum(all.map((entry) => entry.transferSize))),
+    requestsAfterIdle: all.length,
+    firstScreenJs: js,
+    fetchedUntilTile: before.map((entry) => ({
+      path: new URL(entry.url).pathname,
+      KB: kb(entry.transferSize),
+      atMs: Math.round(entry.responseEnd),
+    })),
+  };
+}
+
+async function heapMB(cdp) {
+  const mb = (bytes) => Math.round(bytes / 1024 / 10.24) / 100;
+  const { usedSize: beforeGc } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize: afterGc } = await cdp.send('Runtime.getHeapUsage');
+  return { usedMB: mb(beforeGc), usedAfterGcMB: mb(afterGc) };
+}
+
+/** A player's very first run: the start screen, its button, then the first level. */
+export async function firstRun(browser, baseUrl, dist) {
+  const { context, page } = await openPhone(browser, baseUrl);
+  try {
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    await waitForFrame(page, 'start');
+    const startMs = await page.evaluate(() => window.__bench.firstFrame.start);
+    const tappedAt = await page.evaluate(() => performance.now());
+    await page.locator('[data-testid="help-start"]').tap();
+    await waitForFrame(page, 'tile');
+    const tileMs = await page.evaluate(() => window.__bench.firstFrame.tile);
+    return {
+      startButtonClickableMs: Math.round(startMs),
+      tileClickableMsAfterStartTap: Math.round(tileMs - tappedAt),
+      ...(await loadFigures(page, dist, baseUrl, tileMs)),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A returning player on a cold cache (first visit), then the same player again once the service
+ * worker has installed (repeat visit). The repeat visit's page is handed to `play` while open.
+ */
+export async function visits(browser, baseUrl, dist, play) {
+  const { context, page, cdp } = await openPhone(browser, baseUrl, { vist: returningPlayer() });
+  try {
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    await waitForFrame(page, 'tile');
+    const firstMs = await page.evaluate(() => window.__bench.firstFrame.tile);
+    await sleep(1_000);
+    const heap = await heapMB(cdp);
+    const first = {
+      tileClickableMs: Math.round(firstMs),
+      ...(await loadFigures(page, dist, baseUrl, firstMs)),
+    };
+    const startupLongTasks = await page.evaluate(() => window.__bench.longTasks);
+
+    await page.waitForFunction(
+      async () => Boolean((await navigator.serviceWorker.getRegistration())?.active),
+      null,
+      { timeout: 30_000 },
+    );
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    await waitForFrame(page, 'tile');
+    const repeatMs = await page.evaluate(() => window.__bench.firstFrame.tile);
+    const repeatTransfers = await transfers(page);
+    const repeat = {
+      tileClickableMs: Math.round(repeatMs),
+      controlledByServiceWorker: await page.evaluate(() => navigator.serviceWorker.controller !== null),
+      bytesUntilTileKB: kb(
+        sum(repeatTransfers.filter((e) => e.responseEnd <= repeatMs).map((e) => e.transferSize)),
+      ),
+    };
+    const played = await play(page);
+    return { first, repeat, heap, startupLongTasks, played };
+  } finally {
+    await context.close();
+  }
+}

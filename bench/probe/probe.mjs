@@ -1,0 +1,117 @@
+// A page of the game's own data modules, built by the bench with Vite and driven over
+// window.__probe: the dictionary parse and the save of a language's whole progress, timed in
+// the browser under the same CPU slowdown as the game.
+import { g } from '../../src/app/globals';
+import { AppData, FindedWords } from '../../src/data/records';
+import { SharedPref } from '../../src/data/shared_pref';
+import { levelContent, range, readDict } from '../../src/data/utilities';
+import { createWebAssets } from '../../src/platform/web/assets';
+import { createWebStore } from '../../src/platform/web/store';
+
+const assets = createWebAssets('/');
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? null;
+}
+
+const nextTask = () => new Promise((done) => setTimeout(done, 0));
+
+/** ms to parse the 300 levels of `code`, the file already loaded (as on the game's second start). */
+async function parseDict(code, runs) {
+  await assets.loadText(`assets/dict/dict.${code}`);
+  const times = [];
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now();
+    await readDict(assets, code, 0);
+    times.push(performance.now() - start);
+    await nextTask();
+  }
+  return { levels: g.dictMain.length, medianMs: median(times), maxMs: Math.max(...times) };
+}
+
+/** Every level unlocked, each with the words of its first goal found. */
+function fullProgress() {
+  const mapLevels = range(g.dictMain.length).map((index) => {
+    const record = levelContent(index);
+    const found = record[4][0] ?? 0;
+    record[5] = record[1].slice(0, found);
+    record[1] = record[1].slice(found);
+    return record;
+  });
+  return Object.assign(FindedWords.create(mapLevels[0]), {
+    mapLevels,
+    level: mapLevels.length - 1,
+    totalPoints: 0,
+  });
+}
+
+/** A store that notes when each write has finished. */
+function timedStore() {
+  const store = createWebStore();
+  const writes = [];
+  return {
+    writes,
+    read: (key) => store.read(key),
+    remove: (key) => store.remove(key),
+    write(key, value) {
+      store.write(key, value);
+      writes.push({ key, at: performance.now(), length: value.length });
+    },
+  };
+}
+
+/** From save() to the end of the write it causes, for the progress of `code` with all levels. */
+async function saveCost(code, runs) {
+  await readDict(assets, code, 0);
+  const progress = fullProgress();
+  const store = timedStore();
+  const pref = new SharedPref(store);
+  const times = [];
+  for (let run = 0; run < runs; run++) {
+    progress.clue = run;
+    const start = performance.now();
+    pref.save(code, progress);
+    await nextTask();
+    const write = store.writes.at(-1);
+    times.push(write.at - start);
+  }
+
+  // Where a save's time goes: encoding the record, and handing the text to the store.
+  const encodeTimes = [];
+  const storeTimes = [];
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now();
+    const text = JSON.stringify(progress.toJson());
+    const encoded = performance.now();
+    // Every write differs from the stored value, as a real save's does.
+    localStorage.setItem(code, run % 2 === 0 ? text : `${text} `);
+    storeTimes.push(performance.now() - encoded);
+    encodeTimes.push(encoded - start);
+    await nextTask();
+  }
+
+  // One accepted word saves its progress more than once (word, level unlocked, hints) in one task.
+  store.writes.length = 0;
+  progress.clue += 1;
+  pref.save(code, progress);
+  progress.level -= 1;
+  pref.save(code, progress);
+  pref.save('vist', AppData.create(code));
+  pref.save(code, progress);
+  await nextTask();
+  const writesOfKey = store.writes.filter((write) => write.key === code).length;
+  const bytes = store.writes.find((write) => write.key === code)?.length ?? 0;
+  localStorage.clear();
+  return {
+    levels: progress.mapLevels.length,
+    recordKB: Math.round(bytes / 102.4) / 10,
+    medianMs: median(times),
+    maxMs: Math.max(...times),
+    encodeMedianMs: median(encodeTimes),
+    storeWriteMedianMs: median(storeTimes),
+    writesForThreeSavesInOneTask: writesOfKey,
+  };
+}
+
+window.__probe = { parseDict, saveCost };

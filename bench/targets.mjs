@@ -1,0 +1,33 @@
+// The budgets of a modest phone, each with the figure that answers it.
+
+const atMost = (figure, limit) => ({
+  figure,
+  target: `<= ${limit}`,
+  met: figure !== null && figure <= limit,
+});
+const below = (figure, limit) => ({ figure, target: `< ${limit}`, met: figure !== null && figure < limit });
+const exactly = (figure, wanted) => ({ figure, target: `= ${wanted}`, met: figure === wanted });
+
+export function targets(f) {
+  const lh = [f.lighthouse.firstRun, f.lighthouse.returningPlayer];
+  const lowest = (category) => Math.min(...lh.map((run) => run[category]));
+  const writes = [...f.play.storeWritesPerAcceptedWord, f.data.saveAllLevels.writesForThreeSavesInOneTask];
+  return {
+    firstLoadKB: atMost(Math.max(f.firstRun.bytesUntilTileKB, f.firstVisit.bytesUntilTileKB), 250),
+    firstScreenJsGzipKB: atMost(
+      Math.max(f.firstRun.firstScreenJs.gzipKB, f.firstVisit.firstScreenJs.gzipKB),
+      30,
+    ),
+    tileClickableFirstVisitMs: atMost(f.firstVisit.tileClickableMs, 400),
+    tileClickableRepeatVisitMs: atMost(f.repeatVisit.tileClickableMs, 250),
+    tapPaintedMedianMs: below(f.play.tapPaintedMedianMs, 25),
+    lighthousePerformance: exactly(lowest('performance'), 100),
+    lighthouseAccessibility: exactly(lowest('accessibility'), 100),
+    lighthouseBestPractices: exactly(lowest('best-practices'), 100),
+    longTasksOver50msInPlay: exactly(f.play.longTasksOver50ms, 0),
+    idleAnimationFrames: exactly(f.play.idle.rafCallbacks + f.play.idle.runningAnimations.length, 0),
+    saveAllLevelsMs: below(f.data.saveAllLevels.medianMs, 4),
+    storeWritesPerWord: atMost(Math.max(...writes), 1),
+    heapAfterFirstLevelMB: below(f.heapAfterFirstLevel.usedMB, 4),
+  };
+}

@@ -1,5 +1,5 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useRef } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import { backResults } from '../game/overlays';
 import type { StateGameScreen } from '../game/state';
 import type { BackAction } from '../platform/web/back_action';
@@ -17,7 +17,8 @@ export function useBackAction(handler: () => void, active = true): void {
   const back = useContext(BackActionContext);
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => {
+  // Registered as the layer is drawn, so a back pressed the moment it shows already reaches it.
+  useLayoutEffect(() => {
     if (!back || !active) return undefined;
     return back.register(() => latest.current());
   }, [back, active]);

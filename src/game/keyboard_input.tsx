@@ -14,10 +14,13 @@ function menuOpen(): boolean {
   }
 }
 
-/** Enter activates a focused control other than the board; on the board it submits the word. */
-function enterBelongsToFocus(): boolean {
+/**
+ * Enter activates a control the player moved to with Tab; otherwise (nothing focused, or focus
+ * left on a control by a tap or click) it submits the typed word.
+ */
+function enterBelongsToFocus(tabbedTo: boolean): boolean {
   const el = document.activeElement;
-  if (!(el instanceof HTMLElement) || el === document.body) return false;
+  if (!tabbedTo || !(el instanceof HTMLElement) || el === document.body) return false;
   const testId = el.dataset.testid;
   return el.closest('button, a, [role="button"]') !== null && testId !== 'tile' && testId !== 'key-enter';
 }
@@ -29,13 +32,19 @@ function enterBelongsToFocus(): boolean {
  */
 export function useGameKeyboard(s: StateGameScreen): void {
   useEffect(() => {
+    // How the focus got where it is: by Tab since the last pointer press, or not.
+    let tabbed = false;
+    const onPointerDown = () => {
+      tabbed = false;
+    };
     const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Tab') tabbed = true;
       if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey || event.isComposing)
         return;
       if (!s.sessionReady || s.sourceLength === null || s.overlays.length > 0 || menuOpen()) return;
       const { key } = event;
       if (key === 'Enter') {
-        if (enterBelongsToFocus()) return;
+        if (enterBelongsToFocus(tabbed)) return;
         event.preventDefault();
         if (s.typedWord !== '') onPressEnter(s);
       } else if (key === 'Backspace') {
@@ -50,6 +59,10 @@ export function useGameKeyboard(s: StateGameScreen): void {
       }
     };
     window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
+    window.addEventListener('pointerdown', onPointerDown, true);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('pointerdown', onPointerDown, true);
+    };
   }, [s]);
 }

@@ -39,7 +39,15 @@ describe('dialogs and messages', () => {
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
 
-    await page.getByTestId('info').tap();
+    // Reached with Tab, the info button takes Enter; the board does not.
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      if (
+        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid === 'info')
+      )
+        break;
+    }
+    await page.keyboard.press('Enter');
     await dialog.waitFor();
     await page.mouse.click(180, 40);
     await dialog.waitFor({ state: 'detached' });

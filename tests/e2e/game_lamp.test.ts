@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { englishLevel, enterWord, foundWords, openGame, points, pointsValue } from './game_support';
+import { englishLevel, foundWords, openGame, points, pointsValue } from './game_support';
 import { screenshot, useApp } from './harness/app';
 import { phone360, tablet768 } from './harness/devices';
 
@@ -24,31 +24,46 @@ function revealSteps(word: string): string[] {
 test.each([phone360, tablet768])(
   'the lamp reveals a word letter by letter and enters it on $name',
   async (device) => {
+    // The first level with every word before its first long one found, and just enough hints
+    // for that word, which the lamp serves next (all goals are still open).
     const level = englishLevel(0);
-    const { page, errors } = await openGame(app, device);
+    const special = level.words[0]!.charAt(0);
+    const serves = (w: string) =>
+      level.mainGoal === 1 ? w.startsWith(special) : level.mainGoal === 2 ? w.length > 4 : true;
+    const hint = level.words.find((w) => (w.length === 6 || w.length === 7) && serves(w))!;
+    const found = level.words.slice(0, level.words.indexOf(hint)).filter(serves);
+    const hints = hint.length - 1;
+    const record = [
+      level.source,
+      level.words,
+      level.mainGoal,
+      special,
+      [100, 100, 100],
+      found,
+      [false, 0, 0],
+    ];
+    const progress = { mapLevels: [record], clue: hints, level: 0, countReminder: 3, totalPoints: null };
+    const { page, errors } = await openGame(app, device, {}, { en: JSON.stringify(progress) });
     const badge = page.getByTestId('lamp-badge');
-    await expect.poll(() => badge.textContent()).toBe('5');
+    await expect.poll(() => badge.textContent()).toBe(String(hints));
+    const before = await pointsValue(page);
+    expect(before).toBe(found.reduce((sum, w) => sum + points(w), 0));
 
-    // The main goal counts every word, so the lamp takes the first word not yet found.
-    const typed = level.words.slice(0, 6);
-    for (const word of typed) await enterWord(page, word);
-    const hint = level.words[6]!;
     const steps = revealSteps(hint);
     expect(steps.length).toBe(hint.length - 2);
-
     for (const [tap, pattern] of steps.entries()) {
       await page.getByTestId('lamp').tap();
-      await expect.poll(() => badge.textContent()).toBe(String(4 - tap));
+      await expect.poll(() => badge.textContent()).toBe(String(hints - 1 - tap));
       const cells = await foundWords(page);
       expect(cells.at(-1)).toBe(pattern);
-      expect(cells.length).toBe(typed.length + 1);
+      expect(cells.length).toBe(found.length + 1);
       if (tap === 1) {
         await screenshot(page, 'pattern');
         // The pattern and the hints left survive a reload.
         await page.reload();
         await page.locator('[data-testid="game-screen"][data-ready]').waitFor();
         await expect.poll(async () => (await foundWords(page)).at(-1)).toBe(pattern);
-        await expect.poll(() => badge.textContent()).toBe('3');
+        await expect.poll(() => badge.textContent()).toBe(String(hints - 2));
       }
     }
 
@@ -61,7 +76,7 @@ test.each([phone360, tablet768])(
     expect(await badge.evaluate((el) => el.getAnimations().length)).toBeGreaterThan(0);
     await expect.poll(() => badge.textContent()).toMatch(/^(0|Ad)$/);
     await expect.poll(() => badge.evaluate((el) => el.getAnimations().length), { timeout: 2000 }).toBe(0);
-    expect(await pointsValue(page)).toBe([...typed, hint].reduce((sum, w) => sum + points(w), 0));
+    expect(await pointsValue(page)).toBe(before + points(hint));
     await screenshot(page, 'entered');
     expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   },

@@ -61,10 +61,11 @@ describe.each([
       });
 
       // Too short: the message, and the letters stay for editing.
-      await tapWord(page, 'ca');
+      const short = level.words[0]!.slice(0, 2);
+      await tapWord(page, short);
       await page.getByTestId('key-enter').tap();
       expect(await messageTexts(page)).toEqual([`${play.lenmin}.`]);
-      expect(await page.getByTestId('typed-word').getAttribute('data-word')).toBe('ca');
+      expect(await page.getByTestId('typed-word').getAttribute('data-word')).toBe(short);
       await messagesClosed(page);
       await page.getByTestId('key-delete').tap();
       expect(await page.getByTestId('typed-word').getAttribute('data-word')).toBe('');
@@ -100,6 +101,14 @@ describe.each([
       const found = [first];
       const plan = level.words.slice(1).filter((w) => counts(main, w, letter));
       const needed = thresholds[main]! - found.filter((w) => counts(main, w, letter)).length;
+
+      // The lamp starts on the main goal's next word and shows its first and last letters last
+      // in the grid; typing that word then finishes the hint.
+      const hint = plan[0]!;
+      await page.getByTestId('lamp').tap();
+      await expect.poll(() => page.getByTestId('lamp-badge').textContent()).toBe('4');
+      const dots = Array.from(hint, (c, i) => (i === 0 || i === hint.length - 1 ? c : '.'));
+      expect((await foundWords(page)).at(-1)).toBe(dots.join(hint.length > 7 ? '' : ' '));
       for (const word of plan.slice(0, needed)) {
         expect(await page.getByTestId('nav-next').getAttribute('aria-disabled')).toBe('true');
         if (input === 'keyboard') await typeWithKeyboard(page, word);

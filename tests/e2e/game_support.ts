@@ -51,8 +51,9 @@ export async function openGame(
   app: AppHarness,
   device: Device,
   settings: Record<string, unknown> = {},
+  stored: Record<string, string> = {},
 ): Promise<OpenedApp> {
-  const opened = await app.open({ device, storage: { vist: vistRecord(settings) } });
+  const opened = await app.open({ device, storage: { vist: vistRecord(settings), ...stored } });
   await opened.page.locator('[data-testid="game-screen"][data-ready]').waitFor();
   await opened.page.locator('[data-testid="tile"]').first().waitFor();
   return opened;

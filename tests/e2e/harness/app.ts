@@ -78,6 +78,8 @@ export function useApp(): AppHarness {
       contexts.push(context);
       if (options.initScript) await context.addInitScript(options.initScript);
       const page = await context.newPage();
+      // A stuck step fails at its own line, well before the test's time is up.
+      page.setDefaultTimeout(15_000);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {

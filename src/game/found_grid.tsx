@@ -37,7 +37,9 @@ function useScrollRequests(s: StateGameScreen, grid: { current: HTMLElement | nu
     const max = Math.max(0, el.scrollHeight - el.clientHeight);
     const wanted = request.kind === 'offset' ? request.offset : max + request.extra;
     const target = Math.min(max, Math.max(0, wanted));
-    const from = el.scrollTop;
+    // A scroll still easing continues from where the content is on screen.
+    const easing = running.current ? new DOMMatrixReadOnly(getComputedStyle(content).transform).m42 : 0;
+    const from = el.scrollTop - easing;
     running.current?.cancel();
     el.scrollTop = target;
     const shift = el.scrollTop - from;

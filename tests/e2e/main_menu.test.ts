@@ -253,7 +253,11 @@ describe('main menu', () => {
 describe('menu keyboard, back and outside taps', () => {
   test('arrows move between entries, Escape closes the menu only and focus returns to the button', async () => {
     const { page } = await openGame();
+    // Reached with the keyboard: away and back with Tab, then Enter.
     await page.getByTestId('menu-button').focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('menu-button');
     await page.keyboard.press('Enter');
     await page.getByTestId('menu-item-0').waitFor();
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));

@@ -257,7 +257,9 @@ describe('menu keyboard, back and outside taps', () => {
     await page.getByTestId('menu-button').focus();
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('menu-button');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'menu-button',
+    );
     await page.keyboard.press('Enter');
     await page.getByTestId('menu-item-0').waitFor();
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));

@@ -4,7 +4,8 @@ import { g, tr } from '../app/globals';
 import { fontPx } from '../app/scale';
 import { theme } from '../app/theme';
 import { goalCaption, infoText } from './dialogs';
-import { AssetImage, amberFor, ErrorOutlineIcon } from './game_images';
+import { AssetImage, amberFor } from './game_images';
+import { MaterialIcon } from './material_icon';
 import type { StateGameScreen } from './state';
 import { getStars } from './word_check';
 
@@ -71,7 +72,7 @@ export function AlertDialog({ text, answer }: { text: string; answer: (yes: bool
   return (
     <DialogBox testId="alert-dialog" label={text} radius={25} border="#FFF8E1" inset>
       <div class="dialog-title">
-        <ErrorOutlineIcon size={70} color={amberFor(g.isHell)} />
+        <MaterialIcon name="error_outline" size={70} color={amberFor(g.isHell)} />
       </div>
       <div class="alert-content">
         <p

@@ -33,14 +33,3 @@ export function AssetImage({ s, path, width, height, class: className, style }: 
 export function amberFor(isLight: boolean): string {
   return isLight ? '#FFA000' : '#FFD54F';
 }
-
-/** The error-outline icon of messages and the confirmation: a ring with an exclamation mark. */
-export function ErrorOutlineIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ color }}>
-      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" stroke-width="2" />
-      <rect x="11" y="7" width="2" height="6" fill="currentColor" />
-      <rect x="11" y="15" width="2" height="2" fill="currentColor" />
-    </svg>
-  );
-}

@@ -1,7 +1,8 @@
 import { g } from '../app/globals';
 import { fontPx } from '../app/scale';
 import { theme } from '../app/theme';
-import { AssetImage, amberFor, ErrorOutlineIcon } from './game_images';
+import { AssetImage, amberFor } from './game_images';
+import { MaterialIcon } from './material_icon';
 import type { OverlaySpec } from './overlays';
 import type { StateGameScreen } from './state';
 
@@ -14,7 +15,7 @@ type MessageSpec = Extract<OverlaySpec, { kind: 'message' }>;
 export function TransientMessage({ s, spec }: { s: StateGameScreen; spec: MessageSpec }) {
   const title =
     spec.delay === undefined || spec.iconSvg === undefined ? (
-      <ErrorOutlineIcon size={70} color={amberFor(g.isHell)} />
+      <MaterialIcon name="error_outline" size={70} color={amberFor(g.isHell)} />
     ) : (
       <AssetImage s={s} path={spec.iconSvg} height={70} />
     );

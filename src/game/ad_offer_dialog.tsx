@@ -7,7 +7,8 @@ import { AssetImage } from './game_images';
 import type { Overlay } from './overlays';
 import type { StateGameScreen } from './state';
 
-/** light blue 700 at alpha 50 of 255 */
+/** light blue 700 at alpha 50 of 255; a white label on it cannot be read on the light theme,
+ * so the label takes the theme's text colour. */
 const declineFill = '#0288D132';
 
 /** A line of the offer's body. */
@@ -62,6 +63,7 @@ export function AdOfferDialog({ s }: { s: StateGameScreen }) {
           label="nothanks"
           width={120}
           fill={declineFill}
+          color={theme.colorText}
           onPress={() => s.closeOverlay<'adOffer'>(overlay.id, true)}
         />
       </div>

@@ -19,17 +19,19 @@ interface DialogButtonProps {
   /** 70 wide for yes and no, 120 for continue. */
   width: number;
   fill: string;
+  /** Label colour; white unless the fill is too pale for it. */
+  color?: string;
   onPress: () => void;
 }
 
 /** A dialog button: white label on its fill, corner radius 7, no click feedback. */
-export function DialogButton({ testId, label, width, fill, onPress }: DialogButtonProps) {
+export function DialogButton({ testId, label, width, fill, color, onPress }: DialogButtonProps) {
   return (
     <button
       type="button"
       class="dialog-button"
       data-testid={testId}
-      style={{ minWidth: `${width}px`, background: fill, fontSize: `${fontPx(17)}px` }}
+      style={{ minWidth: `${width}px`, background: fill, color, fontSize: `${fontPx(17)}px` }}
       onClick={onPress}
     >
       {tr('reset', label)}

@@ -62,7 +62,13 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', assetsInlineLimit: 0, assetsDir: hashedDir },
+  build: {
+    target: 'es2022',
+    assetsInlineLimit: 0,
+    assetsDir: hashedDir,
+    // Browsers without modulepreload still load every chunk, only without the head start.
+    modulePreload: { polyfill: false },
+  },
   preview: { host: '127.0.0.1', port: 4173 },
   server: { host: '127.0.0.1' },
 });

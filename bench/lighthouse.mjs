@@ -36,7 +36,10 @@ function summary(lhr) {
   };
 }
 
-async function audit(url, port, flags, reportFile) {
+/** Runs of each audit; the reported one is the run with the median performance score. */
+const runs = 3;
+
+async function lighthouseRun(url, port, flags) {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -45,8 +48,30 @@ async function audit(url, port, flags, reportFile) {
     ...flags,
   });
   if (!result) throw new Error('Lighthouse returned no result');
-  await writeFile(reportFile, result.report);
-  return summary(result.lhr);
+  return result;
+}
+
+/** A run that could not measure (no paint seen, a protocol hiccup) has no scores. */
+const measured = (result) => categories.every((id) => result.lhr.categories[id]?.score != null);
+
+async function audit(url, port, flags, reportFile, before = async () => {}) {
+  const results = [];
+  const failures = [];
+  // A second failure means the page itself is the reason; no point in trying on.
+  while (results.length < runs && failures.length < 2) {
+    await before();
+    const result = await lighthouseRun(url, port, flags);
+    if (measured(result)) results.push(result);
+    else failures.push(result.lhr.runtimeError ?? { message: result.lhr.runWarnings.join(' ') });
+  }
+  if (results.length === 0) return { error: `${failures[0].code ?? ''} ${failures[0].message}`.trim() };
+  results.sort((a, b) => a.lhr.categories.performance.score - b.lhr.categories.performance.score);
+  const chosen = results[Math.floor(results.length / 2)];
+  await writeFile(reportFile, chosen.report);
+  return {
+    ...summary(chosen.lhr),
+    performanceOfEachRun: results.map((r) => Math.round(r.lhr.categories.performance.score * 100)),
+  };
 }
 
 /** Clears the origin (storage, worker, caches, HTTP cache) and leaves only a settings record. */
@@ -71,12 +96,12 @@ export async function lighthouseScores(baseUrl, resultsDir) {
   const chrome = await launchWithDevtoolsPort();
   try {
     const firstRun = await audit(baseUrl, chrome.port, {}, join(resultsDir, 'lighthouse-first-run.json'));
-    await seedReturningPlayer(chrome.port, baseUrl);
     const returning = await audit(
       baseUrl,
       chrome.port,
       { disableStorageReset: true },
       join(resultsDir, 'lighthouse-returning.json'),
+      () => seedReturningPlayer(chrome.port, baseUrl),
     );
     return { firstRun, returningPlayer: returning };
   } finally {

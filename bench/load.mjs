@@ -142,43 +142,58 @@ export async function firstRun(browser, baseUrl, dist) {
   }
 }
 
-/**
- * A returning player on a cold cache (first visit), then the same player again once the service
- * worker has installed (repeat visit). The repeat visit's page is handed to `play` while open.
- */
-export async function visits(browser, baseUrl, dist, play) {
-  const { context, page, cdp } = await openPhone(browser, baseUrl, { vist: returningPlayer() });
-  try {
-    await page.goto(baseUrl, { waitUntil: 'commit' });
-    await waitForFrame(page, 'tile');
-    const firstMs = await page.evaluate(() => window.__bench.firstFrame.tile);
-    await sleep(1_000);
-    const heap = await heapMB(cdp);
-    const first = {
-      tileClickableMs: Math.round(firstMs),
-      ...(await loadFigures(page, dist, baseUrl, firstMs)),
-    };
-    const startupLongTasks = await page.evaluate(() => window.__bench.longTasks);
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-    await page.waitForFunction(
-      async () => Boolean((await navigator.serviceWorker.getRegistration())?.active),
-      null,
-      { timeout: 30_000 },
-    );
-    await page.goto(baseUrl, { waitUntil: 'commit' });
-    await waitForFrame(page, 'tile');
-    const repeatMs = await page.evaluate(() => window.__bench.firstFrame.tile);
-    const repeatTransfers = await transfers(page);
-    const repeat = {
-      tileClickableMs: Math.round(repeatMs),
-      controlledByServiceWorker: await page.evaluate(() => navigator.serviceWorker.controller !== null),
-      bytesUntilTileKB: kb(
-        sum(repeatTransfers.filter((e) => e.responseEnd <= repeatMs).map((e) => e.transferSize)),
-      ),
-    };
-    const played = await play(page);
-    return { first, repeat, heap, startupLongTasks, played };
-  } finally {
-    await context.close();
+async function tileFrame(page, url) {
+  await page.goto(url, { waitUntil: 'commit' });
+  await waitForFrame(page, 'tile');
+  return Math.round(await page.evaluate(() => window.__bench.firstFrame.tile));
+}
+
+/**
+ * A returning player on a cold cache (first visit), then again once the service worker has
+ * installed (repeat visit), `samples` times in fresh contexts; times are medians. The first
+ * sample's figures describe the load, and its page is handed to `play` after the repeat visit.
+ */
+export async function visits(browser, baseUrl, dist, samples, play) {
+  const firstMs = [];
+  const repeatMs = [];
+  let details = null;
+  for (let sample = 0; sample < samples; sample++) {
+    const { context, page, cdp } = await openPhone(browser, baseUrl, { vist: returningPlayer() });
+    try {
+      firstMs.push(await tileFrame(page, baseUrl));
+      if (sample === 0) {
+        await sleep(1_000);
+        details = {
+          heap: await heapMB(cdp),
+          startupLongTasks: await page.evaluate(() => window.__bench.longTasks),
+          first: await loadFigures(page, dist, baseUrl, firstMs[0]),
+        };
+      }
+      await page.waitForFunction(
+        async () => Boolean((await navigator.serviceWorker.getRegistration())?.active),
+        null,
+        { timeout: 30_000 },
+      );
+      repeatMs.push(await tileFrame(page, baseUrl));
+      if (sample === 0) {
+        const fetched = (await transfers(page)).filter((entry) => entry.responseEnd <= repeatMs[0]);
+        details.repeat = {
+          controlledByServiceWorker: await page.evaluate(() => navigator.serviceWorker.controller !== null),
+          bytesUntilTileKB: kb(sum(fetched.map((entry) => entry.transferSize))),
+        };
+        details.played = await play(page);
+      }
+    } finally {
+      await context.close();
+    }
   }
+  return {
+    first: { tileClickableMs: median(firstMs), samplesMs: firstMs, ...details.first },
+    repeat: { tileClickableMs: median(repeatMs), samplesMs: repeatMs, ...details.repeat },
+    heap: details.heap,
+    startupLongTasks: details.startupLongTasks,
+    played: details.played,
+  };
 }

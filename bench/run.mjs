@@ -17,6 +17,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const resultsDir = join(root, 'bench-results');
 const dist = join(resultsDir, 'dist');
 const probeDist = join(resultsDir, 'probe');
+/** Loads measured per kind of visit; their times are medians. */
+const samples = Number(process.env.BENCH_SAMPLES ?? 5);
 const log = (message) => process.stderr.write(`bench: ${message}\n`);
 
 /** What the service worker downloads after the first screen, as the host sends it. */
@@ -43,8 +45,8 @@ async function main() {
     const level = await firstLevel(dist, 'en');
     log('first run (start screen, then the first level)');
     const run = await firstRun(browser, server.url, dist);
-    log('first and repeat visit, then play');
-    const visited = await visits(browser, server.url, dist, playScript(level, 'en'));
+    log(`first and repeat visits (${samples} each), then play`);
+    const visited = await visits(browser, server.url, dist, samples, playScript(level, 'en'));
     log('dictionary parse and save cost');
     const data = await dataFigures(browser, server.url);
     log('Lighthouse');

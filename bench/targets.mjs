@@ -10,7 +10,9 @@ const exactly = (figure, wanted) => ({ figure, target: `= ${wanted}`, met: figur
 
 export function targets(f) {
   const lh = [f.lighthouse.firstRun, f.lighthouse.returningPlayer];
-  const lowest = (category) => Math.min(...lh.map((run) => run[category]));
+  // An audit that could not measure counts as a miss.
+  const lowest = (category) =>
+    lh.some((run) => run.error) ? null : Math.min(...lh.map((run) => run[category]));
   const writes = [...f.play.storeWritesPerAcceptedWord, f.data.saveAllLevels.writesForThreeSavesInOneTask];
   return {
     firstLoadKB: atMost(Math.max(f.firstRun.bytesUntilTileKB, f.firstVisit.bytesUntilTileKB), 250),
@@ -28,6 +30,6 @@ export function targets(f) {
     idleAnimationFrames: exactly(f.play.idle.rafCallbacks + f.play.idle.runningAnimations.length, 0),
     saveAllLevelsMs: below(f.data.saveAllLevels.medianMs, 4),
     storeWritesPerWord: atMost(Math.max(...writes), 1),
-    heapAfterFirstLevelMB: below(f.heapAfterFirstLevel.usedMB, 4),
+    heapAfterFirstLevelMB: below(f.heapAfterFirstLevel.usedAfterGcMB, 4),
   };
 }

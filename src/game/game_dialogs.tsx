@@ -131,6 +131,15 @@ function InfoGoal({ s, goal, star }: { s: StateGameScreen; goal: number; star: s
   );
 }
 
+/** The closing button of the information and end-of-game dialogs, 10 below the text. */
+function ContinueButton({ testId, onPress }: { testId: string; onPress: () => void }) {
+  return (
+    <div class="dialog-buttons" style={{ marginTop: '10px' }}>
+      <DialogButton testId={testId} label="continue" width={120} fill={LIGHT_BLUE_700} onPress={onPress} />
+    </div>
+  );
+}
+
 /** The three goals of the level with their counts, and how hints are earned. */
 export function InfoDialog({ s, close }: { s: StateGameScreen; close: () => void }) {
   const stars = getStars(s.level);
@@ -148,16 +157,7 @@ export function InfoDialog({ s, close }: { s: StateGameScreen; close: () => void
       >
         {text}
       </p>
-      <div style={{ height: '10px' }} />
-      <div class="dialog-buttons">
-        <DialogButton
-          testId="info-continue"
-          label="continue"
-          width={120}
-          fill={LIGHT_BLUE_700}
-          onPress={close}
-        />
-      </div>
+      <ContinueButton testId="info-continue" onPress={close} />
     </DialogBox>
   );
 }
@@ -176,16 +176,7 @@ export function EndGameDialog({ s, close }: { s: StateGameScreen; close: () => v
       >
         {text}
       </p>
-      <div style={{ height: '10px' }} />
-      <div class="dialog-buttons">
-        <DialogButton
-          testId="endgame-continue"
-          label="continue"
-          width={120}
-          fill={LIGHT_BLUE_700}
-          onPress={close}
-        />
-      </div>
+      <ContinueButton testId="endgame-continue" onPress={close} />
     </DialogBox>
   );
 }

@@ -115,7 +115,6 @@ export function TypedWordLine({ s, layout }: { s: StateGameScreen; layout: Layou
 export function KeyGroup({ s, layout }: { s: StateGameScreen; layout: Layout }) {
   const enabled = s.typedWord !== '';
   const names = controlNames();
-  const disabled = enabled ? undefined : 'true';
   return (
     <div
       class="key-group"
@@ -126,37 +125,60 @@ export function KeyGroup({ s, layout }: { s: StateGameScreen; layout: Layout }) 
         class="key"
         data-testid="key-enter"
         aria-label={names.enter}
-        aria-disabled={disabled}
+        aria-disabled={ariaDisabled(enabled)}
         onClick={() => {
           if (enabled) onPressEnter(s);
         }}
       >
         <AssetImage s={s} path="assets/images/enter.svg" height={40} />
       </button>
-      <button
-        type="button"
-        class="key"
-        data-testid="key-backspace"
-        aria-label={names.backspace}
-        aria-disabled={disabled}
-        {...onTouchDown(() => {
-          if (enabled) onPressBackspace(s);
-        })}
-      >
-        <AssetImage s={s} path="assets/images/backspace.svg" height={40} />
-      </button>
-      <button
-        type="button"
-        class="key"
-        data-testid="key-delete"
-        aria-label={names.delete}
-        aria-disabled={disabled}
-        {...onTouchDown(() => {
-          if (enabled) onPressDelete(s);
-        })}
-      >
-        <AssetImage s={s} path="assets/images/delete.svg" height={40} />
-      </button>
+      <ContDel
+        s={s}
+        testId="key-backspace"
+        name={names.backspace}
+        image="assets/images/backspace.svg"
+        enabled={enabled}
+        onPress={() => onPressBackspace(s)}
+      />
+      <ContDel
+        s={s}
+        testId="key-delete"
+        name={names.delete}
+        image="assets/images/delete.svg"
+        enabled={enabled}
+        onPress={() => onPressDelete(s)}
+      />
     </div>
+  );
+}
+
+function ariaDisabled(enabled: boolean): 'true' | undefined {
+  return enabled ? undefined : 'true';
+}
+
+interface ContDelProps {
+  s: StateGameScreen;
+  testId: string;
+  name: string;
+  image: string;
+  enabled: boolean;
+  onPress: () => void;
+}
+
+/** A Backspace or Delete key: acts on touch-down, and only while a word is typed. */
+function ContDel({ s, testId, name, image, enabled, onPress }: ContDelProps) {
+  return (
+    <button
+      type="button"
+      class="key"
+      data-testid={testId}
+      aria-label={name}
+      aria-disabled={ariaDisabled(enabled)}
+      {...onTouchDown(() => {
+        if (enabled) onPress();
+      })}
+    >
+      <AssetImage s={s} path={image} height={40} />
+    </button>
   );
 }

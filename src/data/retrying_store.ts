@@ -1,0 +1,98 @@
+import type { Clock, PreferencesStore, TimerHandle } from '../platform/types';
+
+// The store as the game uses it. When the browser refuses a write (storage full, or no storage
+// at all in some private modes) the value is kept in memory: reads give it back, so the game
+// plays on from memory, also across a language change, and it is written again at the next
+// write, on a timer and whenever the app asks (for example when the page is hidden). The value
+// the browser still holds is never touched until a write of the newer one succeeds.
+
+export type StoreFailureListener = (error: unknown) => void;
+
+/** Time between two tries to write what the browser refused. */
+export const RETRY_INTERVAL_MS = 15_000;
+
+export class RetryingStore implements PreferencesStore {
+  private readonly unsaved = new Map<string, string>();
+  private readonly failureListeners = new Set<StoreFailureListener>();
+  private retryTimer: TimerHandle | null = null;
+
+  constructor(
+    private readonly inner: PreferencesStore,
+    private readonly clock: Clock,
+  ) {}
+
+  /** True while some value is kept in memory only. */
+  get failing(): boolean {
+    return this.unsaved.size > 0;
+  }
+
+  /** Keys whose newest value the browser has not taken yet. */
+  unsavedKeys(): string[] {
+    return [...this.unsaved.keys()];
+  }
+
+  read(key: string): string | null {
+    return this.unsaved.get(key) ?? this.inner.read(key);
+  }
+
+  /** Never throws: a refused value stays in memory and is tried again later. */
+  write(key: string, value: string): void {
+    this.unsaved.delete(key);
+    if (!this.tryWrite(key, value)) return;
+    // The browser took a value: there may be room again for what it refused before.
+    this.retry();
+  }
+
+  remove(key: string): void {
+    this.unsaved.delete(key);
+    this.inner.remove(key);
+  }
+
+  /** Writes again every value the browser refused; true when nothing is left in memory only. */
+  retry(): boolean {
+    for (const [key, value] of [...this.unsaved]) {
+      this.unsaved.delete(key);
+      if (!this.tryWrite(key, value)) break;
+    }
+    return !this.failing;
+  }
+
+  /** Forgets what the browser refused (another tab now owns the store); it is never written. */
+  discardUnsaved(): void {
+    this.unsaved.clear();
+    this.stopTimer();
+  }
+
+  /** Calls `listener` with the error of every refused write from now on. */
+  onFailure(listener: StoreFailureListener): () => void {
+    this.failureListeners.add(listener);
+    return () => this.failureListeners.delete(listener);
+  }
+
+  private tryWrite(key: string, value: string): boolean {
+    try {
+      this.inner.write(key, value);
+    } catch (error) {
+      this.unsaved.set(key, value);
+      this.startTimer();
+      for (const listener of this.failureListeners) listener(error);
+      return false;
+    }
+    if (!this.failing) this.stopTimer();
+    return true;
+  }
+
+  private startTimer(): void {
+    if (this.retryTimer !== null) return;
+    this.retryTimer = this.clock.setTimeout(() => {
+      this.retryTimer = null;
+      this.retry();
+    }, RETRY_INTERVAL_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.retryTimer === null) return;
+    this.clock.clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+}

@@ -2,17 +2,19 @@ import './fonts.css';
 import './app.css';
 import { render } from 'preact';
 import { createWebPlatform } from '../platform/web/platform';
-import { App } from './app';
+import { GuardedApp } from './guarded_app';
+import { installSafeguards } from './safeguards';
 import { startUp } from './startup';
 import { registerServiceWorker } from './sw_register';
 
 // Start-up wires everything: the platform's services, the start sequence, then the shell.
 async function main(): Promise<void> {
   const platform = createWebPlatform();
+  const safeguards = await installSafeguards(platform);
   const { firstRun } = await startUp(platform);
   const root = document.getElementById('app');
   if (!root) throw new Error('index.html lacks the #app element');
-  render(<App platform={platform} back={platform.back} firstRun={firstRun} />, root);
+  render(<GuardedApp platform={platform} safeguards={safeguards} firstRun={firstRun} />, root);
   registerServiceWorker();
 }
 

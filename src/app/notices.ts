@@ -1,0 +1,48 @@
+import { useEffect, useReducer } from 'preact/hooks';
+import { g } from './globals';
+
+// The few texts of the shell's own notices, which the interface-text files do not carry.
+
+export interface NoticeTexts {
+  /** Shown in a tab while the game plays in another one. */
+  otherTab: string;
+  takeOver: string;
+  /** Shown once when the browser refuses to store the progress. */
+  cannotSave: string;
+}
+
+const texts: Record<'ru' | 'en' | 'de', NoticeTexts> = {
+  ru: {
+    otherTab: 'Quillo открыта в другой вкладке. Прогресс сохраняется там.',
+    takeOver: 'Играть здесь',
+    cannotSave:
+      'Сейчас прогресс не удаётся сохранить. Можно играть дальше: игра будет снова пытаться сохранить его.',
+  },
+  en: {
+    otherTab: 'Quillo is open in another tab. Your progress is saved there.',
+    takeOver: 'Play here',
+    cannotSave: 'Your progress cannot be saved right now. Play on: the game keeps trying to save it.',
+  },
+  de: {
+    otherTab: 'Quillo ist in einem anderen Tab geöffnet. Dein Fortschritt wird dort gespeichert.',
+    takeOver: 'Hier spielen',
+    cannotSave:
+      'Dein Fortschritt kann gerade nicht gespeichert werden. Spiel ruhig weiter: Das Spiel versucht es weiter.',
+  },
+};
+
+export function noticeTexts(code: string): NoticeTexts {
+  return code === 'ru' || code === 'de' ? texts[code] : texts.en;
+}
+
+/** The texts in the game's active language, drawn again whenever the language changes. */
+export function useNoticeTexts(): NoticeTexts {
+  const [, redraw] = useReducer((n: number, _: undefined) => n + 1, 0);
+  useEffect(() => {
+    // The game screen keeps the document's language the active one.
+    const observer = new MutationObserver(() => redraw(undefined));
+    observer.observe(document.documentElement, { attributes: true, attributeFilter: ['lang'] });
+    return () => observer.disconnect();
+  }, []);
+  return noticeTexts(g.langCode);
+}

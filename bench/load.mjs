@@ -92,10 +92,19 @@ async function scriptSizes(dist, baseUrl, entries) {
   };
 }
 
-/** Figures of a load that ends with `frame` on screen, then of everything fetched once the page is idle. */
-async function loadFigures(page, dist, baseUrl, frameMs) {
-  const before = (await transfers(page)).filter((entry) => entry.responseEnd <= frameMs);
-  const js = await scriptSizes(dist, baseUrl, before);
+/**
+ * Figures of a load that ends with the first tile on screen at `frameMs`, then of everything
+ * fetched once the page is idle. The scripts counted are those of the first screen, which ends at
+ * `firstScreenMs` (the start screen of a first run, else the level itself).
+ */
+async function loadFigures(page, dist, baseUrl, frameMs, firstScreenMs = frameMs) {
+  const fetched = await transfers(page);
+  const before = fetched.filter((entry) => entry.responseEnd <= frameMs);
+  const js = await scriptSizes(
+    dist,
+    baseUrl,
+    fetched.filter((entry) => entry.responseEnd <= firstScreenMs),
+  );
   // The worker registers once the page is idle and precaches on its own; its fetches are not the page's.
   await sleep(6_000);
   const all = await transfers(page);
@@ -135,7 +144,7 @@ export async function firstRun(browser, baseUrl, dist) {
     return {
       startButtonClickableMs: Math.round(startMs),
       tileClickableMsAfterStartTap: Math.round(tileMs - tappedAt),
-      ...(await loadFigures(page, dist, baseUrl, tileMs)),
+      ...(await loadFigures(page, dist, baseUrl, tileMs, startMs)),
     };
   } finally {
     await context.close();

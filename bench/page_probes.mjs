@@ -10,6 +10,8 @@ export function installProbes() {
      */
     firstFrame: { tile: null, start: null },
     longTasks: [],
+    /** What the bench script was doing, and since when (see play.mjs). */
+    actions: [],
     rafCallbacks: 0,
     /** localStorage writes: key, time, length. */
     writes: [],

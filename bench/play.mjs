@@ -47,6 +47,27 @@ export function unknownWord(level) {
   return null;
 }
 
+/** Notes in the page what the script is about to do, so that a long task can be put down to it. */
+function mark(page, action) {
+  return page.evaluate((name) => {
+    window.__bench.actions.push({ name, at: performance.now() });
+  }, action);
+}
+
+/** Durations of the long tasks since `from`, under the action that came last before each. */
+async function longTasksByAction(page, from) {
+  const { tasks, actions } = await page.evaluate(() => ({
+    tasks: window.__bench.longTasks,
+    actions: window.__bench.actions,
+  }));
+  const byAction = {};
+  for (const task of tasks.filter((t) => t.start >= from && t.duration > longTaskMs)) {
+    const name = actions.filter((a) => a.at <= task.start).at(-1)?.name ?? 'before play';
+    byAction[name] = [...(byAction[name] ?? []), Math.round(task.duration)];
+  }
+  return byAction;
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? null;
 
 async function tapLetter(page, char) {
@@ -56,6 +77,7 @@ async function tapLetter(page, char) {
     char.toLowerCase(),
   );
   if (index === undefined) throw new Error(`no free tile shows "${char}"`);
+  await mark(page, 'letter tap');
   const seen = await page.evaluate(() => {
     window.__bench.armTap();
     return window.__bench.taps.length;
@@ -69,6 +91,7 @@ async function tapLetter(page, char) {
 async function enterWord(page, word, key) {
   for (const char of word) await tapLetter(page, char);
   const before = await page.evaluate(() => window.__bench.writes.length);
+  await mark(page, 'enter');
   await page.locator('[data-testid="key-enter"]').tap();
   await sleep(700);
   return page.evaluate(
@@ -82,8 +105,10 @@ async function switchLanguage(page, langItem) {
   const source = await page.$$eval('[data-testid="tile"]', (tiles) =>
     tiles.map((t) => t.textContent).join(''),
   );
+  await mark(page, 'menu');
   await page.locator('[data-testid="menu-button"]').tap();
   await page.locator('[data-testid="menu-item-2"]').tap();
+  await mark(page, 'language change');
   const started = await page.evaluate(() => performance.now());
   await page.locator(`[data-testid="${langItem}"]`).tap();
   await page.waitForFunction(
@@ -146,6 +171,7 @@ export function playScript(level, code) {
       languageSwitchError,
       longTasksOver50ms: longTasks.filter((t) => t.duration > longTaskMs).length,
       longestTaskMs: Math.round(Math.max(0, ...longTasks.map((t) => t.duration))),
+      longTasksByAction: await longTasksByAction(page, playStart),
       idle: await idleActivity(page),
     };
   };

@@ -19,6 +19,8 @@ export default defineConfig({
       injectRegister: null,
       // No skipWaiting: a new version waits until every tab of the game is closed, never mid-level.
       registerType: 'prompt',
+      // The precache globs below already hold the icons.
+      includeManifestIcons: false,
       manifest: {
         name: 'Quillo — word game',
         short_name: 'Quillo',

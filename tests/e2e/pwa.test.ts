@@ -1,6 +1,6 @@
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { englishLevel, enterWord, unknownWord } from './game_support';
@@ -124,6 +124,17 @@ describe('first load', () => {
 });
 
 describe('offline after one visit', () => {
+  test('the worker precaches every shipped asset and the app shell, each once', async () => {
+    const worker = await (await fetch(new URL('sw.js', app.baseUrl))).text();
+    const precached = [...worker.matchAll(/\{url:"([^"]+)"/g)].map((match) => match[1]);
+    expect(new Set(precached).size).toBe(precached.length);
+    const shipped = (await readdir(join(dist, 'assets'), { recursive: true, withFileTypes: true }))
+      .filter((entry) => entry.isFile() && !/^(NOTICE|LICENSE)/.test(entry.name))
+      .map((entry) => relative(dist, join(entry.parentPath, entry.name)).split(sep).join('/'));
+    expect(shipped.filter((path) => path.startsWith('assets/dict/'))).toHaveLength(3);
+    expect(precached).toEqual(expect.arrayContaining([...shipped, 'index.html', 'manifest.webmanifest']));
+  });
+
   test('the game reloads with no network, plays, and changes language', async () => {
     const { page, context, errors } = await openOnline();
     await context.setOffline(true);

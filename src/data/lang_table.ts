@@ -18,17 +18,18 @@ export function parseLangTable(text: string): Parsed<LangTable, LangTableReason>
     return fail('json', `not JSON: ${(error as Error).message}`);
   }
   if (!isPlainObject(json)) return fail('shape', 'the table is not a JSON object');
-  const table: LangTable = {};
+  // Built from entries, so that a name such as "__proto__" is a member like any other.
+  const sections: [string, Record<string, string>][] = [];
   for (const [name, section] of Object.entries(json)) {
     if (!isPlainObject(section)) return fail('shape', `section "${name}" is not an object`);
-    const texts: Record<string, string> = {};
+    const texts: [string, string][] = [];
     for (const [key, value] of Object.entries(section)) {
       if (typeof value !== 'string') return fail('shape', `"${name}"."${key}" is not a string`);
-      texts[key] = value;
+      texts.push([key, value]);
     }
-    table[name] = texts;
+    sections.push([name, Object.fromEntries(texts)]);
   }
-  return ok(table);
+  return ok(Object.fromEntries(sections));
 }
 
 /** Loads the interface texts of `code`; rejects with a FormatError when the file is malformed. */

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { assetReader, fixtureRoot } from '../../tests/fixtures/assets';
+import { tapWord } from '../../tests/fixtures/rules_session';
 import { g, resetGlobals } from '../app/globals';
 import { darkTheme, lightTheme, theme } from '../app/theme';
+import { setupLevel } from '../game/level_setup';
 import { StateGameScreen } from '../game/state';
+import { onPressEnter } from '../game/word_entry';
 import { createFakePlatform, type FakePlatform, settle } from '../platform/fakes';
 import {
   dictChange,
@@ -375,4 +378,26 @@ test('a store that refuses every write still lets the game start, and says which
   expect(s.sessionReady).toBe(true);
   expect([...s.sharedPref.failedKeys].sort()).toEqual(['de', 'vist']);
   expect(platform.errors.reports.map((r) => r.fatal)).toEqual([false, false]);
+});
+
+test('activating the language in play again keeps the words found while it loads', async () => {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const held = new Map<string, Promise<void>>();
+  const garden: LevelRecord = ['garden', ['dare', 'rage'], 0, 'g', [20, 8, 4], ['den'], [false, 0, 0]];
+  const { s, stored } = session({ vist: settings(), en: progress([garden]) }, { held });
+  await loadSharedPrefs(s);
+  setupLevel(s);
+  held.set('assets/dict/dict.en', gate);
+  const again = dictChange(s, 1);
+  await settle();
+  tapWord(s, 'dare');
+  onPressEnter(s);
+  release();
+  await again;
+  await settle();
+  expect(g.mapLevels[0]?.[5]).toEqual(['den', 'dare']);
+  expect(stored('en').mapLevels[0][5]).toEqual(['den', 'dare']);
 });

@@ -99,6 +99,17 @@ export async function loadSharedPrefs(s: StateGameScreen): Promise<void> {
   await dictChange(s, index >= 0 ? index : 1);
 }
 
+/**
+ * The progress of the language in play, when that language is activated again. Memory holds what
+ * the player does while the texts and the dictionary load; a copy read from the store before
+ * that would put back an older state and lose those words at the next save.
+ */
+function progressInPlay(s: StateGameScreen, code: string): Progress | null {
+  const { findedWords } = s;
+  if (!s.sessionReady || code !== g.langCode || findedWords.mapLevels === null) return null;
+  return Object.assign(findedWords, { mapLevels: findedWords.mapLevels });
+}
+
 /** The newest activation of each session; an older one that finishes later changes nothing. */
 const activations = new WeakMap<StateGameScreen, object>();
 
@@ -120,7 +131,7 @@ export async function dictChange(s: StateGameScreen, index: number): Promise<voi
   try {
     const langApp = await Utilities.langAppChange(s.platform.assets, code);
     if (superseded()) return;
-    const stored = await readRecord(s, code, decodeProgress);
+    const stored = progressInPlay(s, code) ?? (await readRecord(s, code, decodeProgress));
     if (superseded()) return;
     let findedWords: Progress;
     let dictMain: DictEntry[];

@@ -16,7 +16,7 @@ let replaceRoute: ((build: ScreenBuilder) => void) | null = null;
 
 /**
  * The one way screens change: the new screen replaces the current one, which is discarded with
- * its state, and fades in over 100 ms. (A screen that answers its opener, the levels screen, is
+ * its state, and fades in over 100 ms; only the first screen at start-up shows at once. (A screen that answers its opener, the levels screen, is
  * an overlay of the game screen and fades in the same way.)
  */
 export function gotoRoute(build: ScreenBuilder): void {
@@ -35,7 +35,7 @@ export function Navigator({ initial, errors }: { initial: ScreenBuilder; errors:
     };
   }, []);
   return (
-    <div class="route" key={route.key}>
+    <div class={route.key === 0 ? 'route' : 'route route-entered'} key={route.key}>
       <MediaQueryAdjuster>
         <ErrorBoundary errors={errors}>{route.build()}</ErrorBoundary>
       </MediaQueryAdjuster>

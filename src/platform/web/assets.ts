@@ -7,7 +7,18 @@ import type { AssetLoader } from '../types';
  */
 export function createWebAssets(base: string = import.meta.env.BASE_URL): AssetLoader {
   const cache = new Map<string, Promise<string>>();
-  const url = (path: string) => new URL(path, new URL(base, document.baseURI)).href;
+  // Images ask for their address on every render: resolve each path once.
+  const urls = new Map<string, string>();
+  let baseUrl: URL | null = null;
+  const url = (path: string) => {
+    let href = urls.get(path);
+    if (href === undefined) {
+      baseUrl ??= new URL(base, document.baseURI);
+      href = new URL(path, baseUrl).href;
+      urls.set(path, href);
+    }
+    return href;
+  };
 
   const fetchText = async (path: string): Promise<string> => {
     const response = await fetch(url(path));

@@ -67,17 +67,58 @@ function SingleDigitFlipCounter({ value, durationMs }: { value: number; duration
   );
 }
 
+interface SignParts {
+  clip: HTMLSpanElement | null;
+  glyph: HTMLSpanElement | null;
+  /** The glyph's width as the last layout found it; null until one has. */
+  width: number | null;
+  /** How much of the sign shows, 0..1. */
+  shown: number;
+}
+
+function drawSign({ clip, glyph, width, shown }: SignParts): void {
+  if (!clip || !glyph) return;
+  clip.style.width = width === null ? '' : `${shown * width}px`;
+  glyph.style.opacity = String(shown);
+}
+
+/**
+ * The minus sign, opening from zero width. Its width comes from a ResizeObserver, which reports
+ * after the browser's own layout, so a roll never forces one.
+ */
 function FlipSign({ negative, durationMs }: { negative: boolean; durationMs: number }) {
-  const clip = useRef<HTMLSpanElement>(null);
-  const glyph = useRef<HTMLSpanElement>(null);
+  const parts = useRef<SignParts>({ clip: null, glyph: null, width: null, shown: 0 });
+  useLayoutEffect(() => {
+    const sign = parts.current;
+    if (!sign.glyph) return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[0]?.borderBoxSize[0];
+      if (!box) return;
+      sign.width = box.inlineSize;
+      drawSign(sign);
+    });
+    observer.observe(sign.glyph);
+    return () => observer.disconnect();
+  }, []);
   useRoll(negative ? 1 : 0, durationMs, (s) => {
-    if (!clip.current || !glyph.current) return;
-    clip.current.style.width = `${s * glyph.current.offsetWidth}px`;
-    glyph.current.style.opacity = String(s);
+    parts.current.shown = s;
+    drawSign(parts.current);
   });
   return (
-    <span class="flip-sign" ref={clip} aria-hidden="true">
-      <span ref={glyph}>-</span>
+    <span
+      class="flip-sign"
+      ref={(el) => {
+        parts.current.clip = el;
+      }}
+      aria-hidden="true"
+    >
+      <span
+        ref={(el) => {
+          parts.current.glyph = el;
+        }}
+      >
+        -
+      </span>
     </span>
   );
 }

@@ -53,7 +53,7 @@ describe('the content security policy', () => {
     expect(directives.get('script-src')).toEqual(["'self'"]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     for (const sources of directives.values()) {
-      expect(sources.filter((s) => !["'self'", "'none'", 'data:'].includes(s))).toEqual([]);
+      expect(sources.filter((s) => !["'self'", "'none'"].includes(s))).toEqual([]);
     }
 
     // A script slipped into the page does not run.
@@ -105,7 +105,7 @@ describe('the content security policy', () => {
     await screenshot(page);
 
     const origin = new URL(app.baseUrl).origin;
-    const elsewhere = requests.filter((url) => !url.startsWith(`${origin}/`) && !url.startsWith('data:'));
+    const elsewhere = requests.filter((url) => !url.startsWith(`${origin}/`));
     expect(elsewhere).toEqual([]);
     expect(requests.length).toBeGreaterThan(20);
     expect(await violations(page)).toEqual([]);

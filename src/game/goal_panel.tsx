@@ -5,6 +5,7 @@ import { theme } from '../app/theme';
 import { AnimatedFlipCounter } from '../media/flip_counter';
 import { controlNames } from './control_names';
 import { AssetImage } from './game_images';
+import { Keep } from './keep';
 import type { Layout } from './layout';
 import type { StateGameScreen } from './state';
 
@@ -42,14 +43,37 @@ function GoalRow({ s, goal, layout }: { s: StateGameScreen; goal: number; layout
   );
 }
 
-/** The three goal rows of the top bar. */
+const GOALS = [0, 1, 2] as const;
+
+/** The three goal rows of the top bar, drawn again only when what they show changes. */
 export function GoalPanel({ s, layout }: { s: StateGameScreen; layout: Layout }) {
+  const deps: unknown[] = [
+    layout.goalPanelWidth,
+    layout.goalBarWidth,
+    g.langCode,
+    g.specialLetter,
+    g.mainGoal,
+  ];
+  for (const goal of GOALS) {
+    deps.push(
+      s.goalColors[goal],
+      s.goalProgress[goal],
+      s.starImages[goal],
+      g.levelCounts[goal],
+      g.levelGoals[goal],
+    );
+  }
   return (
-    <div class="goal-panel" style={{ width: `${layout.goalPanelWidth}px` }}>
-      {[0, 1, 2].map((goal) => (
-        <GoalRow key={goal} s={s} goal={goal} layout={layout} />
-      ))}
-    </div>
+    <Keep
+      deps={deps}
+      draw={() => (
+        <div class="goal-panel" style={{ width: `${layout.goalPanelWidth}px` }}>
+          {GOALS.map((goal) => (
+            <GoalRow key={goal} s={s} goal={goal} layout={layout} />
+          ))}
+        </div>
+      )}
+    />
   );
 }
 

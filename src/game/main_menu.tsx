@@ -4,8 +4,10 @@ import { useBackAction } from '../app/back';
 import { useDocumentLang } from '../app/document_lang';
 import { g, tr } from '../app/globals';
 import type { IconName } from '../app/icons';
+import { theme } from '../app/theme';
 import { controlNames } from './control_names';
 import { AssetImage } from './game_images';
+import { Keep } from './keep';
 import { languageChecked, selectLanguage } from './language';
 import { getIcon } from './material_icon';
 import { selectedMenu } from './menu_actions';
@@ -119,8 +121,19 @@ function SettingsLangMenu({ s, index, item, closeAll }: SubMenuProps) {
   );
 }
 
-/** The menu button with the main menu: levels, settings, language, share, rate, reset, exit. */
+/**
+ * The menu button with its popups, drawn again only when a label, a check mark or the placement
+ * changes: a tap on the board leaves it alone.
+ */
 export function MainMenu({ s }: { s: StateGameScreen }) {
+  const deps: unknown[] = [g.langCode, s.isPortrait, g.isLeftHand, theme.colorText, theme.fontWeightText];
+  for (const [checked, label] of listSettingsMenu(s)) deps.push(checked, label);
+  for (let i = 0; i < s.languages.length; i++) deps.push(languageChecked(i));
+  return <Keep deps={deps} draw={() => <MainMenuView s={s} />} />;
+}
+
+/** The menu button with the main menu: levels, settings, language, share, rate, reset, exit. */
+function MainMenuView({ s }: { s: StateGameScreen }) {
   const id = useId();
   const button = useRef<HTMLButtonElement>(null);
   const popup = useRef<HTMLDivElement>(null);

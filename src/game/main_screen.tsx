@@ -1,10 +1,12 @@
 import './main_screen.css';
 import type { ComponentChildren } from 'preact';
 import { g } from '../app/globals';
+import { theme } from '../app/theme';
 import type { Metrics } from '../app/viewport';
 import { CellHS, CellWS } from './background_lines';
 import { FoundGrid } from './found_grid';
 import { PointsCounter } from './goal_panel';
+import { Keep } from './keep';
 import { LampButton } from './lamp_button';
 import { applyLayout, computeLayout, type Layout, type LayoutInput } from './layout';
 import { KeyGroup, LetterTiles, TypedWordLine } from './letter_board';
@@ -77,8 +79,21 @@ export function MainScreen({ s, metrics, isTablet, menu }: MainScreenProps) {
       <div class="main-column" style={{ paddingTop: `${insets.top}px` }}>
         <TopBar s={s} layout={layout} insets={insets} menu={menu} />
         <div class="play-area" style={{ height: `${playHeight}px` }}>
-          {CellHS(s.horizontalLinesLayout, metrics.width)}
-          {CellWS(s.verticalLinesLayout, playHeight)}
+          <Keep
+            deps={[
+              ...s.horizontalLinesLayout,
+              ...s.verticalLinesLayout,
+              metrics.width,
+              playHeight,
+              theme.colorLines,
+            ]}
+            draw={() => (
+              <>
+                {CellHS(s.horizontalLinesLayout, metrics.width)}
+                {CellWS(s.verticalLinesLayout, playHeight)}
+              </>
+            )}
+          />
           {layout.isPortrait ? (
             <div class="play-column">
               <div class="key-row-box">

@@ -1,7 +1,9 @@
 import './navigation_bar.css';
+import { g } from '../app/globals';
 import { fontPx } from '../app/scale';
 import { controlNames } from './control_names';
 import { AssetImage } from './game_images';
+import { Keep } from './keep';
 import type { Layout } from './layout';
 import { canGoNext, canGoPrev, onPressLevel, onPressNext, onPressPrev } from './navigation';
 import type { StateGameScreen } from './state';
@@ -27,13 +29,25 @@ function Arrow(props: { s: StateGameScreen; side: 'left' | 'right'; active: bool
 
 /** Previous arrow, the levels button with the level's number, next arrow. */
 export function NavigationBar({ s, layout }: { s: StateGameScreen; layout: Layout }) {
+  const prev = canGoPrev(s);
+  const next = canGoNext(s);
+  return (
+    <Keep
+      deps={[s.level, prev, next, layout.isPortrait, layout.sideMargin, g.langCode]}
+      draw={() => <NavigationButtons s={s} layout={layout} prev={prev} next={next} />}
+    />
+  );
+}
+
+function NavigationButtons(props: { s: StateGameScreen; layout: Layout; prev: boolean; next: boolean }) {
+  const { s, layout } = props;
   const number = s.level + 1;
   return (
     <nav
       class="nav-bar"
       style={{ width: `${layout.isPortrait ? 155 : 170}px`, paddingRight: `${layout.sideMargin}px` }}
     >
-      <Arrow s={s} side="left" active={canGoPrev(s)} onPress={() => onPressPrev(s)} />
+      <Arrow s={s} side="left" active={props.prev} onPress={() => onPressPrev(s)} />
       <button
         type="button"
         class="nav-level"
@@ -48,7 +62,7 @@ export function NavigationBar({ s, layout }: { s: StateGameScreen; layout: Layou
           {number}
         </span>
       </button>
-      <Arrow s={s} side="right" active={canGoNext(s)} onPress={() => onPressNext(s)} />
+      <Arrow s={s} side="right" active={props.next} onPress={() => onPressNext(s)} />
     </nav>
   );
 }

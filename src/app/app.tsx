@@ -3,9 +3,12 @@ import { GameScreen } from '../game/game_screen';
 import type { Routes } from '../game/state';
 import type { Platform } from '../platform/types';
 import { BackActionContext, type BackRegistry } from './back';
-import { HelpScreen } from './help_screen';
+import { lazyView } from './lazy';
 import { gotoRoute, Navigator, type ScreenBuilder } from './router';
 import { ScaleAdjuster } from './scale_adjuster';
+
+// Only a first run shows the help screen: its code stays out of every other start.
+const HelpScreen = lazyView(() => import('./help_screen').then((m) => m.HelpScreen));
 
 export interface AppProps {
   platform: Platform;

@@ -1,6 +1,7 @@
 import './game_screen.css';
 import { useEffect, useMemo, useReducer } from 'preact/hooks';
 import { useOverlayBack } from '../app/back';
+import { whenIdle } from '../app/idle';
 import { useMetrics } from '../app/media_query_adjuster';
 import { theme } from '../app/theme';
 import { retryLoad } from '../data/session';
@@ -11,7 +12,7 @@ import { useGameKeyboard } from './keyboard_input';
 import { dispose, initState } from './lifecycle';
 import { MainMenu } from './main_menu';
 import { MainScreen } from './main_screen';
-import { OverlayHost } from './overlay_host';
+import { OverlayHost, preloadOverlays } from './overlay_host';
 import { type Routes, StateGameScreen } from './state';
 
 export interface GameScreenProps {
@@ -47,6 +48,7 @@ export function GameScreen({ platform, routes }: GameScreenProps) {
   useEffect(() => {
     const unsubscribe = s.subscribe(() => redraw(undefined));
     initState(s);
+    whenIdle(preloadOverlays);
     return () => {
       unsubscribe();
       dispose(s);

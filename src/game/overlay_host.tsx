@@ -1,27 +1,47 @@
 import './overlay_host.css';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { AdOfferDialog } from './ad_offer_dialog';
-import { AlertDialog, EndGameDialog, InfoDialog } from './game_dialogs';
-import { LevelsScreen } from './levels_screen';
+import { lazyView } from '../app/lazy';
 import type { Overlay } from './overlays';
 import type { StateGameScreen } from './state';
 import { TransientMessage } from './transient_message';
 
-function OverlayContent({ s, overlay }: { s: StateGameScreen; overlay: Overlay }) {
+// The dialogs and the levels screen are their own chunks: the first screen needs none of them.
+const AlertDialog = lazyView(() => import('./game_dialogs').then((m) => m.AlertDialog));
+const InfoDialog = lazyView(() => import('./game_dialogs').then((m) => m.InfoDialog));
+const EndGameDialog = lazyView(() => import('./game_dialogs').then((m) => m.EndGameDialog));
+const AdOfferDialog = lazyView(() => import('./ad_offer_dialog').then((m) => m.AdOfferDialog));
+const LevelsScreen = lazyView(() => import('./levels_screen').then((m) => m.LevelsScreen));
+
+/** Fetches the overlays' code ahead of need, once the game is on screen and the browser is idle. */
+export function preloadOverlays(): void {
+  for (const view of [AlertDialog, InfoDialog, EndGameDialog, AdOfferDialog, LevelsScreen]) {
+    view.preload().catch(() => {});
+  }
+}
+
+interface ContentProps {
+  s: StateGameScreen;
+  overlay: Overlay;
+  onShown: () => void;
+}
+
+function OverlayContent({ s, overlay, onShown }: ContentProps) {
   const { id, spec } = overlay;
   switch (spec.kind) {
     case 'message':
       return <TransientMessage s={s} spec={spec} />;
     case 'alert':
-      return <AlertDialog text={spec.text} answer={(yes) => s.closeOverlay<'alert'>(id, yes)} />;
+      return (
+        <AlertDialog text={spec.text} answer={(yes) => s.closeOverlay<'alert'>(id, yes)} onShown={onShown} />
+      );
     case 'info':
-      return <InfoDialog s={s} close={() => s.closeOverlay<'info'>(id, true)} />;
+      return <InfoDialog s={s} close={() => s.closeOverlay<'info'>(id, true)} onShown={onShown} />;
     case 'endgame':
-      return <EndGameDialog s={s} close={() => s.closeOverlay<'endgame'>(id, true)} />;
+      return <EndGameDialog s={s} close={() => s.closeOverlay<'endgame'>(id, true)} onShown={onShown} />;
     case 'adOffer':
-      return <AdOfferDialog s={s} />;
+      return <AdOfferDialog s={s} onShown={onShown} />;
     case 'levels':
-      return <LevelsScreen s={s} />;
+      return <LevelsScreen s={s} onShown={onShown} />;
   }
 }
 
@@ -35,12 +55,11 @@ function dismissible(overlay: Overlay): boolean {
 export function OverlayHost({ s }: { s: StateGameScreen }) {
   const top = s.overlays[s.overlays.length - 1];
   const topLayer = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const layer = topLayer.current;
-    if (!layer) return;
-    const target = layer.querySelector<HTMLElement>('button, [tabindex]');
+  const focusTop = () => {
+    const target = topLayer.current?.querySelector<HTMLElement>('button, [tabindex]');
     target?.focus({ preventScroll: true });
-  }, [top?.id]);
+  };
+  useLayoutEffect(focusTop, [top?.id]);
   return (
     <>
       {s.overlays.map((overlay) => {
@@ -57,7 +76,7 @@ export function OverlayHost({ s }: { s: StateGameScreen }) {
               // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, the back action
               <div class="overlay-barrier" onClick={() => s.closeOverlay<'alert'>(overlay.id, false)} />
             ) : null}
-            <OverlayContent s={s} overlay={overlay} />
+            <OverlayContent s={s} overlay={overlay} onShown={isTop ? focusTop : () => {}} />
           </div>
         );
       })}

@@ -1,5 +1,7 @@
 import type { AdService, BackAction, FullScreenCallbacks, RewardedAd } from '../types';
-import { type DemoAdOverlay, openDemoAdOverlay } from './demo_ad_overlay';
+import type { DemoAdOverlay, openDemoAdOverlay } from './demo_ad_overlay';
+
+type OpenOverlay = typeof openDemoAdOverlay;
 
 /** How long a demo load takes, and how many visible seconds earn the reward. */
 export const demoAdTiming = { loadMs: 600, rewardSeconds: 5 };
@@ -16,7 +18,10 @@ class DemoRewardedAd implements RewardedAd {
   private used = false;
   private disposed = false;
 
-  constructor(private readonly back: BackAction) {}
+  constructor(
+    private readonly back: BackAction,
+    private readonly openOverlay: OpenOverlay,
+  ) {}
 
   // The overlay always covers the whole viewport; there are no system bars it could hide.
   setImmersiveMode(): void {}
@@ -31,7 +36,7 @@ class DemoRewardedAd implements RewardedAd {
       return;
     }
     this.used = true;
-    const overlay = openDemoAdOverlay(() => this.close());
+    const overlay = this.openOverlay(() => this.close());
     this.overlay = overlay;
     this.releaseBack = this.back.register(() => this.close());
 
@@ -75,12 +80,20 @@ class DemoRewardedAd implements RewardedAd {
   }
 }
 
-/** The built-in ad provider: every load succeeds with a sample ad after a short wait. */
+/**
+ * The built-in ad provider: every load succeeds with a sample ad after a short wait. The overlay's
+ * code is fetched during the load, so the first screen does not carry it and a show stays immediate.
+ */
 export function createDemoAds(back: BackAction): AdService {
   return {
     async initialize() {},
     load(_adUnitId, callbacks) {
-      window.setTimeout(() => callbacks.onLoaded(new DemoRewardedAd(back)), demoAdTiming.loadMs);
+      const overlay = import('./demo_ad_overlay');
+      const wait = new Promise((resolve) => window.setTimeout(resolve, demoAdTiming.loadMs));
+      Promise.all([overlay, wait]).then(
+        ([module]) => callbacks.onLoaded(new DemoRewardedAd(back, module.openDemoAdOverlay)),
+        (error: unknown) => callbacks.onFailed(error instanceof Error ? error : new Error(String(error))),
+      );
     },
   };
 }

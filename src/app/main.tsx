@@ -3,6 +3,7 @@ import './app.css';
 import { render } from 'preact';
 import { createWebPlatform } from '../platform/web/platform';
 import { GuardedApp } from './guarded_app';
+import { whenIdle } from './idle';
 import { installSafeguards } from './safeguards';
 import { startUp } from './startup';
 import { registerServiceWorker } from './sw_register';
@@ -11,7 +12,7 @@ import { registerServiceWorker } from './sw_register';
 async function main(): Promise<void> {
   const platform = createWebPlatform();
   const safeguards = await installSafeguards(platform);
-  const { firstRun } = await startUp(platform);
+  const { firstRun } = await startUp(platform, whenIdle);
   const root = document.getElementById('app');
   if (!root) throw new Error('index.html lacks the #app element');
   render(<GuardedApp platform={platform} safeguards={safeguards} firstRun={firstRun} />, root);

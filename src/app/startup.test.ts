@@ -16,8 +16,8 @@ function platform(options: FakePlatformOptions = {}): FakePlatform {
 }
 
 /** Runs the start sequence through its 100 ms pause. */
-async function run(p: FakePlatform) {
-  const started = startUp(p);
+async function run(p: FakePlatform, later?: (task: () => void) => void) {
+  const started = startUp(p, later);
   await p.clock.advanceAsync(100);
   return started;
 }
@@ -117,6 +117,17 @@ describe('start sequence', () => {
     p.audio.load = () => new Promise(() => {});
     await expect(run(p)).resolves.toEqual({ firstRun: true });
     expect(AudioManager.audioControllers.size).toBe(0);
+  });
+
+  test('the sound effects wait for the time the page gives them', async () => {
+    const p = platform();
+    const deferred: (() => void)[] = [];
+    await run(p, (task) => deferred.push(task));
+    await settle();
+    expect(AudioManager.audioControllers.size).toBe(0);
+    for (const task of deferred) task();
+    await settle();
+    expect([...AudioManager.audioControllers.keys()]).toEqual(['button', 'click', 'level']);
   });
 
   test('the sound effects are registered in the background', async () => {

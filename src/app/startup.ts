@@ -43,7 +43,11 @@ function reportFailure(platform: Platform, reason: string): (error: unknown) => 
  * The start sequence: services, error hooks, first-run test, the language of a first run with
  * its texts, and the sound effects loading in the background. The shell then picks the first screen.
  */
-export async function startUp(platform: Platform): Promise<StartUpResult> {
+export async function startUp(
+  platform: Platform,
+  /** Runs work the first screen does not need; the page passes the browser's idle time. */
+  later: (task: () => void) => void = (task) => task(),
+): Promise<StartUpResult> {
   platform.ads.initialize().catch(reportFailure(platform, 'ads'));
   await wait(platform.clock, 100);
   platform.systemUi.setOverlayStyle();
@@ -73,6 +77,9 @@ export async function startUp(platform: Platform): Promise<StartUpResult> {
     }
   }
 
-  AudioManager.init(platform.audio).catch(reportFailure(platform, 'sound'));
+  // The sounds may stay silent for a moment; the first level should not wait for them.
+  later(() => {
+    AudioManager.init(platform.audio).catch(reportFailure(platform, 'sound'));
+  });
   return { firstRun };
 }

@@ -3,30 +3,13 @@ import { readdir, readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { contentType } from '../tools/content_type.mjs';
 
 // Serves a build the way a well-configured static host or CDN does, so that transfer sizes and
 // repeat visits are realistic: compressed text (brotli when asked, else gzip), ETags with 304s,
 // and the caching headers the README recommends.
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.wav': 'audio/wav',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-/** The game's own assets have no usual extension ("assets/dict/dict.en"): plain text. */
-export function contentType(path) {
-  return types[extname(path)] ?? 'text/plain; charset=utf-8';
-}
+export { contentType };
 
 /** What hosts compress: text formats. Fonts, pictures and sound are left as they are. */
 function isCompressible(type) {

@@ -3,30 +3,10 @@ import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { contentType } from '../../../tools/content_type.mjs';
 
 // A small static server for the production build: exact MIME types, no caching surprises,
 // index.html for navigations (the app is a single page), 404 for missing files.
-
-const mimeTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.wav': 'audio/wav',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-/** Game assets without an extension ("assets/dict/dict.en" has ".en") are plain text. */
-function contentType(path: string): string {
-  return mimeTypes[extname(path)] ?? 'text/plain; charset=utf-8';
-}
 
 export interface StaticServer {
   url: string;

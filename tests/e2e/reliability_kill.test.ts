@@ -6,6 +6,7 @@ import {
   type Ending,
   endAndReopen,
   pick,
+  pickWeighted,
   progressToStepThrough,
   type StoredProgress,
   type StoredSettings,
@@ -112,16 +113,6 @@ const actions: [weight: number, action: Action][] = [
   [2, toggleSetting],
 ];
 
-function chooseAction(random: () => number): Action {
-  const total = actions.reduce((sum, [weight]) => sum + weight, 0);
-  let r = random() * total;
-  for (const [weight, action] of actions) {
-    r -= weight;
-    if (r < 0) return action;
-  }
-  return enterValidWord;
-}
-
 const sortedCopy = (words: readonly string[]) => [...words].sort();
 
 test(`${KILLS} ends right after a tap lose nothing the player saw (seed ${SEED})`, async () => {
@@ -159,7 +150,7 @@ test(`${KILLS} ends right after a tap lose nothing the player saw (seed ${SEED})
     for (let step = 0; step < steps; step++) {
       let done: string | null = null;
       for (let attempt = 0; attempt < 10 && done === null; attempt++) {
-        done = await chooseAction(random)(page, seen, random);
+        done = await pickWeighted(random, actions)(page, seen, random);
       }
       if (done === null) throw new Error('no action possible');
       log.push(done);

@@ -25,6 +25,20 @@ export function pick<T>(random: () => number, items: readonly T[]): T {
   return item;
 }
 
+/** One of `items`, each as likely as its weight. */
+export function pickWeighted<T>(
+  random: () => number,
+  items: readonly (readonly [weight: number, item: T])[],
+): T {
+  const total = items.reduce((sum, [weight]) => sum + weight, 0);
+  let r = random() * total;
+  for (const [weight, item] of items) {
+    r -= weight;
+    if (r < 0) return item;
+  }
+  return pick(random, items)[1];
+}
+
 export interface StoredProgress {
   mapLevels: LevelRecord[];
   clue: number;

@@ -1,7 +1,5 @@
 import type { AdService, BackAction, FullScreenCallbacks, RewardedAd } from '../types';
-import type { DemoAdOverlay, openDemoAdOverlay } from './demo_ad_overlay';
-
-type OpenOverlay = typeof openDemoAdOverlay;
+import type { DemoAdOverlay } from './demo_ad_overlay';
 
 /** How long a demo load takes, and how many visible seconds earn the reward. */
 export const demoAdTiming = { loadMs: 600, rewardSeconds: 5 };
@@ -13,15 +11,14 @@ export const demoAdTiming = { loadMs: 600, rewardSeconds: 5 };
 class DemoRewardedAd implements RewardedAd {
   private callbacks: FullScreenCallbacks | null = null;
   private overlay: DemoAdOverlay | null = null;
+  /** Shown, and its overlay's code still on the way. */
+  private opening = false;
   private releaseBack: (() => void) | null = null;
   private ticker: number | null = null;
   private used = false;
   private disposed = false;
 
-  constructor(
-    private readonly back: BackAction,
-    private readonly openOverlay: OpenOverlay,
-  ) {}
+  constructor(private readonly back: BackAction) {}
 
   // The overlay always covers the whole viewport; there are no system bars it could hide.
   setImmersiveMode(): void {}
@@ -36,9 +33,27 @@ class DemoRewardedAd implements RewardedAd {
       return;
     }
     this.used = true;
-    const overlay = this.openOverlay(() => this.close());
-    this.overlay = overlay;
+    // The overlay's code is its own chunk, fetched when an ad is first shown (offline, from the
+    // service worker's precache). The back action closes the ad from the start, even before then.
+    this.opening = true;
     this.releaseBack = this.back.register(() => this.close());
+    import('./demo_ad_overlay').then(
+      (module) => {
+        if (!this.opening) return;
+        this.opening = false;
+        this.open(module.openDemoAdOverlay, onReward);
+      },
+      (error: unknown) => {
+        if (!this.opening) return;
+        this.takeDown();
+        this.callbacks?.onFailedToShow(this, error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  }
+
+  private open(openOverlay: (onClose: () => void) => DemoAdOverlay, onReward: () => void): void {
+    const overlay = openOverlay(() => this.close());
+    this.overlay = overlay;
 
     let secondsLeft = demoAdTiming.rewardSeconds;
     overlay.setSecondsLeft(secondsLeft);
@@ -61,12 +76,13 @@ class DemoRewardedAd implements RewardedAd {
   }
 
   private close(): void {
-    if (!this.overlay) return;
+    if (!this.overlay && !this.opening) return;
     this.takeDown();
     this.callbacks?.onDismissed(this);
   }
 
   private takeDown(): void {
+    this.opening = false;
     this.stopTicker();
     this.releaseBack?.();
     this.releaseBack = null;
@@ -80,20 +96,12 @@ class DemoRewardedAd implements RewardedAd {
   }
 }
 
-/**
- * The built-in ad provider: every load succeeds with a sample ad after a short wait. The overlay's
- * code is fetched during the load, so the first screen does not carry it and a show stays immediate.
- */
+/** The built-in ad provider: every load succeeds with a sample ad after a short wait. */
 export function createDemoAds(back: BackAction): AdService {
   return {
     async initialize() {},
     load(_adUnitId, callbacks) {
-      const overlay = import('./demo_ad_overlay');
-      const wait = new Promise((resolve) => window.setTimeout(resolve, demoAdTiming.loadMs));
-      Promise.all([overlay, wait]).then(
-        ([module]) => callbacks.onLoaded(new DemoRewardedAd(back, module.openDemoAdOverlay)),
-        (error: unknown) => callbacks.onFailed(error instanceof Error ? error : new Error(String(error))),
-      );
+      window.setTimeout(() => callbacks.onLoaded(new DemoRewardedAd(back)), demoAdTiming.loadMs);
     },
   };
 }

@@ -1,125 +1,21 @@
 import './main_menu.css';
-import { useId, useRef, useState } from 'preact/hooks';
+import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useBackAction } from '../app/back';
 import { useDocumentLang } from '../app/document_lang';
-import { g, tr } from '../app/globals';
-import type { IconName } from '../app/icons';
+import { g } from '../app/globals';
+import { whenIdle } from '../app/idle';
+import { lazyView } from '../app/lazy';
 import { theme } from '../app/theme';
 import { controlNames } from './control_names';
 import { AssetImage } from './game_images';
 import { Keep } from './keep';
-import { languageChecked, selectLanguage } from './language';
-import { getIcon } from './material_icon';
-import { selectedMenu } from './menu_actions';
-import { mainMenuOffset, subMenuOffset } from './menu_position';
-import { textStyle } from './mywidgets';
-import { PopupMenu } from './popup_menu';
-import { listSettingsMenu, selectedSettings } from './settings';
+import { languageChecked } from './language';
+import { listSettingsMenu } from './settings';
 import type { StateGameScreen } from './state';
 
-type MenuItem = [icon: IconName, label: string, trailing?: IconName];
-
-/** The seven entries for the active language; 1 and 2 open submenus. */
-export function listMainMenu(): MenuItem[] {
-  return [
-    ['lock_open', tr('play', 'levels')],
-    ['settings', tr('menu', 'settings'), 'arrow_right'],
-    ['language', tr('menu', 'lang'), 'arrow_right'],
-    ['share', tr('menu', 'share')],
-    ['star_rate', tr('menu', 'rateus')],
-    ['start', tr('reset', 'menu')],
-    ['exit_to_app', tr('menu', 'exit')],
-  ];
-}
-
-interface SubMenuProps {
-  s: StateGameScreen;
-  index: 1 | 2;
-  item: MenuItem;
-  /** Closes the main menu, and with it this submenu. */
-  closeAll(): void;
-}
-
-/** The settings (1) or language (2) entry with its own popup of choices. */
-function SettingsLangMenu({ s, index, item, closeAll }: SubMenuProps) {
-  const id = useId();
-  const button = useRef<HTMLButtonElement>(null);
-  // The submenu opens from the entry's 250-wide row, not from the padded entry.
-  const row = useRef<HTMLSpanElement>(null);
-  const popup = useRef<HTMLDivElement>(null);
-  const [open, setOpen] = useState(false);
-  const [icon, label, trailing] = item;
-  const settings = index === 1;
-  const choices: [checked: boolean, text: string][] = settings
-    ? listSettingsMenu(s)
-    : s.languages.map(([, name], i) => [languageChecked(i), name]);
-  const choose = (i: number) => {
-    closeAll();
-    if (settings) selectedSettings(s, i);
-    else selectLanguage(s, i);
-  };
-  return (
-    <>
-      <button
-        ref={button}
-        type="button"
-        role="menuitem"
-        class="menu-item menu-item-sub"
-        data-testid={`menu-item-${index}`}
-        aria-haspopup="menu"
-        aria-expanded={open}
-        popovertarget={id}
-        onKeyDown={(event) => {
-          if (event.key === 'ArrowRight') {
-            event.preventDefault();
-            popup.current?.showPopover();
-          }
-        }}
-      >
-        <span ref={row} class="menu-sub-row">
-          <span class="menu-sub-icon">{getIcon(icon)}</span>
-          <span class="menu-sub-label" style={textStyle()}>
-            {label}
-          </span>
-          {trailing ? getIcon(trailing) : null}
-        </span>
-      </button>
-      <PopupMenu
-        id={id}
-        anchor={row}
-        focusOnClose={button}
-        offset={subMenuOffset(s.isPortrait)}
-        label={label}
-        popupRef={popup}
-        onOpenChange={setOpen}
-        closeKey="ArrowLeft"
-        class="menu-sub-popup"
-      >
-        {choices.map(([checked, text], i) => {
-          const choice = {
-            type: 'button' as const,
-            class: 'menu-item menu-choice',
-            'data-testid': `${settings ? 'settings' : 'lang'}-item-${i}`,
-            onClick: () => choose(i),
-            children: [
-              <span key="mark" class="menu-mark">
-                {checked ? getIcon('done') : null}
-              </span>,
-              <span key="text" style={textStyle()}>
-                {text}
-              </span>,
-            ],
-          };
-          return settings ? (
-            <button key={text} role="menuitemcheckbox" aria-checked={checked} {...choice} />
-          ) : (
-            <button key={text} role="menuitemradio" aria-checked={checked} {...choice} />
-          );
-        })}
-      </PopupMenu>
-    </>
-  );
-}
+// The popups and their icons are a chunk of their own, fetched when the browser is first idle or
+// at the first tap on the button, whichever comes first.
+const MainMenuPopup = lazyView(() => import('./main_menu_popup').then((m) => m.MainMenuPopup));
 
 /**
  * The menu button with its popups, drawn again only when a label, a check mark or the placement
@@ -132,12 +28,15 @@ export function MainMenu({ s }: { s: StateGameScreen }) {
   return <Keep deps={deps} draw={() => <MainMenuView s={s} />} />;
 }
 
-/** The menu button with the main menu: levels, settings, language, share, rate, reset, exit. */
+/** The menu button; its popup comes with its code. */
 function MainMenuView({ s }: { s: StateGameScreen }) {
   const id = useId();
   const button = useRef<HTMLButtonElement>(null);
   const popup = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
+  const [wanted, setWanted] = useState(false);
+  // A tap that came before the popup's code opens it once it is there.
+  const openWhenThere = useRef(false);
   useDocumentLang(g.langCode);
   // Back closes the newest open popup, as Escape does.
   useBackAction(() => {
@@ -145,9 +44,14 @@ function MainMenuView({ s }: { s: StateGameScreen }) {
     const newest = openPopups?.[openPopups.length - 1];
     newest?.hidePopover();
   }, open);
+  useLayoutEffect(() => whenIdle(() => setWanted(true)), []);
+  const showAsked = () => {
+    if (!openWhenThere.current || !popup.current) return;
+    openWhenThere.current = false;
+    popup.current.showPopover();
+  };
+  useLayoutEffect(showAsked);
 
-  const closeAll = () => popup.current?.hidePopover();
-  const items = listMainMenu();
   return (
     <div class="main-menu">
       <button
@@ -159,39 +63,24 @@ function MainMenuView({ s }: { s: StateGameScreen }) {
         aria-haspopup="menu"
         aria-expanded={open}
         popovertarget={id}
+        onClick={() => {
+          if (popup.current) return;
+          openWhenThere.current = true;
+          setWanted(true);
+        }}
       >
         <AssetImage s={s} path="assets/images/menu.svg" height={40} />
       </button>
-      <PopupMenu
-        id={id}
-        anchor={button}
-        offset={mainMenuOffset(s.isPortrait, g.isLeftHand)}
-        label={controlNames().menu}
-        popupRef={popup}
-        onOpenChange={setOpen}
-        class="menu-main-popup"
-      >
-        {items.map((item, index) =>
-          index === 1 || index === 2 ? (
-            <SettingsLangMenu key={index} s={s} index={index} item={item} closeAll={closeAll} />
-          ) : (
-            <button
-              key={index}
-              type="button"
-              role="menuitem"
-              class="menu-item"
-              data-testid={`menu-item-${index}`}
-              onClick={() => {
-                closeAll();
-                selectedMenu(s, index);
-              }}
-            >
-              <span class="menu-icon">{getIcon(item[0])}</span>
-              <span style={textStyle()}>{item[1]}</span>
-            </button>
-          ),
-        )}
-      </PopupMenu>
+      {wanted ? (
+        <MainMenuPopup
+          s={s}
+          id={id}
+          button={button}
+          popupRef={popup}
+          onOpenChange={setOpen}
+          onShown={showAsked}
+        />
+      ) : null}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { levelsJson } from './level_json';
 import { ok, type Parsed } from './parse_result';
 import { parseLevelRecords, type RecordReason, readMembers } from './record_json';
 import type { LevelRecord } from './types';
@@ -83,6 +84,16 @@ export class FindedWords {
     const mapLevels = parseLevelRecords((map as Record<string, unknown>).mapLevels);
     if (!mapLevels.ok) return mapLevels;
     return ok(Object.assign(new FindedWords(), { mapLevels: mapLevels.value }, members.value));
+  }
+
+  /**
+   * JSON.stringify(this.toJson()), with the levels' texts kept from the last save: only a level
+   * that changed is encoded again.
+   */
+  encode(): string {
+    const rest = JSON.stringify({ ...this.toJson(), mapLevels: null });
+    if (this.mapLevels === null) return rest;
+    return `{"mapLevels":${levelsJson(this.mapLevels)}${rest.slice('{"mapLevels":null'.length)}`;
   }
 
   toJson(): Record<string, unknown> {

@@ -8,6 +8,8 @@ import { FormatError } from './parse_result';
 
 export interface SavedRecord {
   toJson(): unknown;
+  /** The same text as JSON.stringify(toJson()), made faster where the record can. */
+  encode?(): string;
 }
 
 export type WriteErrorListener = (key: string, error: unknown) => void;
@@ -66,7 +68,9 @@ export class SharedPref {
   private flush(): void {
     const records = [...this.pending];
     this.pending.clear();
-    for (const [key, record] of records) this.write(key, () => JSON.stringify(record.toJson()));
+    for (const [key, record] of records) {
+      this.write(key, () => record.encode?.() ?? JSON.stringify(record.toJson()));
+    }
   }
 
   /** A refused write leaves the stored value as it was; the failure is kept and reported. */

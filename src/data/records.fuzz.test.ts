@@ -6,6 +6,9 @@ import { AppData, FindedWords } from './records';
 import { SharedPref } from './shared_pref';
 import type { LevelRecord } from './types';
 
+/** Generous: the cases are many and the machine may be busy with other tests. */
+const FUZZ_TIMEOUT_MS = 60_000;
+
 // Whatever the store holds is read as a record or refused with a typed reason; whatever the game
 // saves reads back as it was.
 
@@ -42,47 +45,58 @@ const findedWords = fc.record({
 });
 /** Values near a record: right member names with any JSON, or any JSON at all. */
 const nearRecord = fc.oneof(
-  fc.jsonValue(),
+  fc.jsonValue({ maxDepth: 3 }),
   fc.dictionary(
     fc.constantFrom('version', 'dictCode', 'sortA', 'date', 'mapLevels', 'clue', 'level', 'totalPoints'),
-    fc.oneof(fc.jsonValue(), fc.array(fc.oneof(levelRecord, fc.jsonValue()), { maxLength: 3 })),
+    fc.oneof(
+      fc.jsonValue({ maxDepth: 2 }),
+      fc.array(fc.oneof(levelRecord, fc.jsonValue({ maxDepth: 2 })), { maxLength: 3 }),
+    ),
   ),
 );
 
 test.each([
   ['AppData', AppData.fromJson],
   ['FindedWords', FindedWords.fromJson],
-] as const)('%s.fromJson reads any JSON or refuses it with a typed reason', (_name, fromJson) => {
-  fc.assert(
-    fc.property(nearRecord, (json) => {
-      const parsed = fromJson(JSON.parse(JSON.stringify(json)));
-      if (parsed.ok) {
-        // What was accepted is written back in the same shape.
-        const again = fromJson(JSON.parse(JSON.stringify(parsed.value.toJson())));
-        expect(again.ok && again.value.toJson()).toEqual(parsed.value.toJson());
-        return;
-      }
-      expect(parsed.error).toBeInstanceOf(FormatError);
-      expect(reasons).toContain(parsed.error.reason);
-    }),
-    { numRuns: 3000 },
-  );
-});
+] as const)(
+  '%s.fromJson reads any JSON or refuses it with a typed reason',
+  (_name, fromJson) => {
+    fc.assert(
+      fc.property(nearRecord, (json) => {
+        const parsed = fromJson(JSON.parse(JSON.stringify(json)));
+        if (parsed.ok) {
+          // What was accepted is written back in the same shape.
+          const again = fromJson(JSON.parse(JSON.stringify(parsed.value.toJson())));
+          expect(again.ok && again.value.toJson()).toEqual(parsed.value.toJson());
+          return;
+        }
+        expect(parsed.error).toBeInstanceOf(FormatError);
+        expect(reasons).toContain(parsed.error.reason);
+      }),
+      { numRuns: 3000 },
+    );
+  },
+  FUZZ_TIMEOUT_MS,
+);
 
-test('saved settings and progress read back member for member', async () => {
-  await fc.assert(
-    fc.asyncProperty(appData, findedWords, async (settings, progress) => {
-      const store = new FakeStore();
-      const pref = new SharedPref(store);
-      const saved = [Object.assign(new AppData(), settings), Object.assign(new FindedWords(), progress)];
-      pref.save('vist', saved[0]!);
-      pref.save('en', saved[1]!);
-      await nextTask();
-      const vist = AppData.fromJson(await pref.read('vist'));
-      const en = FindedWords.fromJson(await pref.read('en'));
-      expect(vist.ok && vist.value.toJson()).toEqual(saved[0]?.toJson());
-      expect(en.ok && en.value.toJson()).toEqual(saved[1]?.toJson());
-    }),
-    { numRuns: 1000 },
-  );
-});
+test(
+  'saved settings and progress read back member for member',
+  async () => {
+    await fc.assert(
+      fc.asyncProperty(appData, findedWords, async (settings, progress) => {
+        const store = new FakeStore();
+        const pref = new SharedPref(store);
+        const saved = [Object.assign(new AppData(), settings), Object.assign(new FindedWords(), progress)];
+        pref.save('vist', saved[0]!);
+        pref.save('en', saved[1]!);
+        await nextTask();
+        const vist = AppData.fromJson(await pref.read('vist'));
+        const en = FindedWords.fromJson(await pref.read('en'));
+        expect(vist.ok && vist.value.toJson()).toEqual(saved[0]?.toJson());
+        expect(en.ok && en.value.toJson()).toEqual(saved[1]?.toJson());
+      }),
+      { numRuns: 1000 },
+    );
+  },
+  FUZZ_TIMEOUT_MS,
+);

@@ -3,7 +3,8 @@ import type { LockRequest, TabLock } from '../tab_lock';
 /** One name for every tab of the game at this origin. */
 const LOCK_NAME = 'quillo-active-tab';
 
-function webLocks(): LockManager | undefined {
+/** The page's Web Locks, where the browser has them. */
+export function webLocks(): LockManager | undefined {
   return typeof navigator !== 'undefined' && 'locks' in navigator ? navigator.locks : undefined;
 }
 
@@ -11,7 +12,7 @@ function webLocks(): LockManager | undefined {
  * The Web Locks API: the lock is held, by a callback that never finishes, until the page goes
  * away or another tab steals it. Browsers without it (before 2022) let every tab play, as before.
  */
-export function createWebTabLock(locks: LockManager | undefined = webLocks()): TabLock {
+export function createWebTabLock(locks: LockManager | undefined): TabLock {
   /** The request that holds the lock now; a broken older one is no loss. */
   let held: object | null = null;
   let waiting: AbortController | null = null;
@@ -39,14 +40,16 @@ export function createWebTabLock(locks: LockManager | undefined = webLocks()): T
             answer(true);
             return new Promise<void>(() => {});
           })
-          .catch(() => {
-            // A wait that was withdrawn, or a held lock another tab stole.
-            if (held !== token) {
-              answer(false);
+          .catch((error: unknown) => {
+            if (held === token) {
+              // Another tab stole the lock this one held.
+              held = null;
+              lost();
               return;
             }
-            held = null;
-            lost();
+            // A withdrawn wait answers no. Any other refusal means the page may not use locks at
+            // all (an opaque origin, a sandbox): it plays, as where the API is missing.
+            answer(!(error instanceof DOMException && error.name === 'AbortError'));
           });
       });
     },

@@ -1,0 +1,90 @@
+import { describe, expect, test } from 'vitest';
+import { createWebTabLock } from './tab_lock';
+
+const abort = () => new DOMException('The lock request was aborted.', 'AbortError');
+
+interface Held {
+  fail(error: unknown): void;
+}
+
+/** The Web Locks API for one lock name, as the browser gives it to the tabs of one origin. */
+class BrowserLocks {
+  held: Held | null = null;
+  private readonly queue: (() => void)[] = [];
+
+  request(_name: string, options: LockOptions, callback: LockGrantedCallback<unknown>): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const grant = () => {
+        this.held = { fail: reject };
+        Promise.resolve(callback({ mode: 'exclusive', name: _name } as Lock)).then(resolve, reject);
+      };
+      if (options.steal) {
+        this.held?.fail(abort());
+        grant();
+      } else if (this.held === null) {
+        grant();
+      } else if (options.ifAvailable) {
+        Promise.resolve(callback(null)).then(resolve, reject);
+      } else {
+        this.queue.push(grant);
+        options.signal?.addEventListener('abort', () => {
+          this.queue.splice(this.queue.indexOf(grant), 1);
+          reject(abort());
+        });
+      }
+    });
+  }
+
+  /** The tab holding the lock closes. */
+  release(): void {
+    this.held = null;
+    this.queue.shift()?.();
+  }
+}
+
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('the Web Locks tab lock', () => {
+  test('the first tab holds it, the second waits and gets it when the first closes', async () => {
+    const browser = new BrowserLocks();
+    const locks = browser as unknown as LockManager;
+    const [first, second] = [createWebTabLock(locks), createWebTabLock(locks)];
+    expect(await first.request('ifFree', () => {})).toBe(true);
+    expect(await second.request('ifFree', () => {})).toBe(false);
+    const waited = second.request('wait', () => {});
+    browser.release();
+    expect(await waited).toBe(true);
+  });
+
+  test('a steal tells the holder it lost the lock', async () => {
+    const locks = new BrowserLocks() as unknown as LockManager;
+    const [first, second] = [createWebTabLock(locks), createWebTabLock(locks)];
+    let lost = 0;
+    await first.request('ifFree', () => lost++);
+    expect(await second.request('steal', () => {})).toBe(true);
+    await tick();
+    expect(lost).toBe(1);
+  });
+
+  test('a withdrawn wait answers no and is not a loss', async () => {
+    const locks = new BrowserLocks() as unknown as LockManager;
+    const [first, second] = [createWebTabLock(locks), createWebTabLock(locks)];
+    let lost = 0;
+    await first.request('ifFree', () => {});
+    const waited = second.request('wait', () => lost++);
+    second.cancelWait();
+    expect(await waited).toBe(false);
+    expect(lost).toBe(0);
+  });
+
+  test.each([
+    ['without the API', undefined],
+    [
+      'where the page may not use locks',
+      { request: () => Promise.reject(new DOMException('Access denied.', 'SecurityError')) },
+    ],
+  ])('%s every tab plays', async (_, locks) => {
+    const lock = createWebTabLock(locks as LockManager | undefined);
+    expect(await lock.request('ifFree', () => {})).toBe(true);
+  });
+});

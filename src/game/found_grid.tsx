@@ -77,6 +77,38 @@ function useNewWordSlide(s: StateGameScreen, grid: { current: HTMLElement | null
   }, [runs, s, grid]);
 }
 
+/**
+ * Everything the grid shows. The words change by being added, or by the last entry (the hint
+ * pattern) being replaced; a tap on a letter changes none of this.
+ */
+export function foundGridDeps(s: StateGameScreen, layout: Layout): unknown[] {
+  const words = s.foundWords;
+  return [
+    words,
+    words.length,
+    words.at(-1),
+    s.displayOrder,
+    s.displayOrder.length,
+    s.newWordAnimation.runs,
+    s.scrollRequest,
+    s.scrollRequest?.seq,
+    s.hintPending,
+    s.hintWord,
+    layout.gridPaddingLeft,
+    layout.gridPaddingRight,
+    layout.columns,
+    layout.cellSize,
+    layout.columnSpacing,
+    g.langCode,
+    g.isHell,
+    g.isSortA,
+    g.specialLetter,
+    s.goalColors[1],
+    theme.colorAccent,
+    theme.fontWeightText,
+  ];
+}
+
 /** The level's found words and the pending hint pattern, in display order. */
 export function FoundGrid({ s, layout }: { s: StateGameScreen; layout: Layout }) {
   const grid = useRef<HTMLElement>(null);

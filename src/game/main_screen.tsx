@@ -4,7 +4,7 @@ import { g } from '../app/globals';
 import { theme } from '../app/theme';
 import type { Metrics } from '../app/viewport';
 import { CellHS, CellWS } from './background_lines';
-import { FoundGrid } from './found_grid';
+import { FoundGrid, foundGridDeps } from './found_grid';
 import { PointsCounter } from './goal_panel';
 import { Keep } from './keep';
 import { LampButton } from './lamp_button';
@@ -71,7 +71,13 @@ export function MainScreen({ s, metrics, isTablet, menu }: MainScreenProps) {
   applyLayout(s, layout, input);
   const insets = metrics.padding;
   const playHeight = layout.gridAreaHeight + insets.bottom;
-  const grid = <FoundGrid key={`${g.langCode}:${s.level}`} s={s} layout={layout} />;
+  const grid = (
+    <Keep
+      key={`${g.langCode}:${s.level}`}
+      deps={foundGridDeps(s, layout)}
+      draw={() => <FoundGrid s={s} layout={layout} />}
+    />
+  );
 
   return (
     <div class="main-screen">

@@ -28,6 +28,6 @@ export function useBackAction(handler: () => void, active = true): void {
 export function useOverlayBack(s: StateGameScreen): void {
   useBackAction(() => {
     const top = s.overlays[s.overlays.length - 1];
-    if (top) s.closeOverlay(top.id, backResults[top.spec.kind]);
+    if (top) s.closeOverlay(top.id, backResults[top.request.kind]);
   }, s.overlays.length > 0);
 }

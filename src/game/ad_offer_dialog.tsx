@@ -23,7 +23,7 @@ function textSec(text: string) {
 function adOfferOverlay(s: StateGameScreen): Overlay<'adOffer'> | undefined {
   for (let i = s.overlays.length - 1; i >= 0; i -= 1) {
     const overlay = s.overlays[i];
-    if (overlay?.spec.kind === 'adOffer') return overlay as Overlay<'adOffer'>;
+    if (overlay?.request.kind === 'adOffer') return overlay as Overlay<'adOffer'>;
   }
   return undefined;
 }

@@ -24,7 +24,7 @@ export function Announcer({ s }: { s: StateGameScreen }) {
   for (const overlay of s.overlays) {
     if (overlay.id <= seenMessage.current) continue;
     seenMessage.current = overlay.id;
-    if (overlay.spec.kind === 'message') parts.push(overlay.spec.text);
+    if (overlay.request.kind === 'message') parts.push(overlay.request.text);
   }
   if (parts.length > 0) {
     text.current = parts.join(' ');

@@ -129,7 +129,7 @@ function LevelsGrid({
 function levelsOverlay(s: StateGameScreen): Overlay<'levels'> | undefined {
   for (let i = s.overlays.length - 1; i >= 0; i -= 1) {
     const overlay = s.overlays[i];
-    if (overlay?.spec.kind === 'levels') return overlay as Overlay<'levels'>;
+    if (overlay?.request.kind === 'levels') return overlay as Overlay<'levels'>;
   }
   return undefined;
 }
@@ -198,7 +198,7 @@ export function LevelsScreen({ s }: { s: StateGameScreen }) {
           key={String(isPortrait)}
           s={s}
           layout={layout}
-          currentLevel={overlay.spec.currentLevel}
+          currentLevel={overlay.request.currentLevel}
           choose={close}
         />
       </div>

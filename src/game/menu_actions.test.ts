@@ -73,7 +73,7 @@ describe('reset', () => {
     const before = new Map(platform.store.data);
     sendMSG(s, 'Well done!', '#fff');
     const done = reset(s);
-    expect(openOverlays(s, 'alert')[0]?.spec).toEqual({ kind: 'alert', text: 'Start again?' });
+    expect(openOverlays(s, 'alert')[0]?.request).toEqual({ kind: 'alert', text: 'Start again?' });
     answerAlert(s, true);
     // A save still on its way must not bring the progress back.
     saveFindedWords(s);

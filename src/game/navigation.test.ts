@@ -95,7 +95,7 @@ describe('the levels screen', () => {
   test('a chosen level is shown and stored', async () => {
     const { s, platform } = makeSession({ levels: levels(3), level: 0 });
     const done = onPressLevel(s);
-    expect(openOverlays(s, 'levels')[0]?.spec).toEqual({ kind: 'levels', currentLevel: 0 });
+    expect(openOverlays(s, 'levels')[0]?.request).toEqual({ kind: 'levels', currentLevel: 0 });
     s.closeOverlay<'levels'>(levelsOverlay(s), 2);
     await done;
     expect([s.level, s.sourceLength]).toEqual([2, null]);

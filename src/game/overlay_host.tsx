@@ -26,13 +26,17 @@ interface ContentProps {
 }
 
 function OverlayContent({ s, overlay, onShown }: ContentProps) {
-  const { id, spec } = overlay;
-  switch (spec.kind) {
+  const { id, request } = overlay;
+  switch (request.kind) {
     case 'message':
-      return <TransientMessage s={s} spec={spec} />;
+      return <TransientMessage s={s} request={request} />;
     case 'alert':
       return (
-        <AlertDialog text={spec.text} answer={(yes) => s.closeOverlay<'alert'>(id, yes)} onShown={onShown} />
+        <AlertDialog
+          text={request.text}
+          answer={(yes) => s.closeOverlay<'alert'>(id, yes)}
+          onShown={onShown}
+        />
       );
     case 'info':
       return <InfoDialog s={s} close={() => s.closeOverlay<'info'>(id, true)} onShown={onShown} />;
@@ -47,7 +51,7 @@ function OverlayContent({ s, overlay, onShown }: ContentProps) {
 
 /** A tap on the barrier dismisses the dialogs (answer false); messages wait for their delay. */
 function dismissible(overlay: Overlay): boolean {
-  const kind = overlay.spec.kind;
+  const kind = overlay.request.kind;
   return kind === 'alert' || kind === 'info' || kind === 'endgame';
 }
 
@@ -68,7 +72,7 @@ export function OverlayHost({ s }: { s: StateGameScreen }) {
           <div
             key={overlay.id}
             ref={isTop ? topLayer : undefined}
-            class={`overlay-layer overlay-${overlay.spec.kind}`}
+            class={`overlay-layer overlay-${overlay.request.kind}`}
             inert={!isTop}
           >
             {dismissible(overlay) ? (

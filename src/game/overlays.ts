@@ -1,7 +1,7 @@
 // Dialogs, transient messages and pushed screens are state: a stack the view renders.
 // An operation that waits for an answer awaits the promise that closing the overlay resolves.
 
-export type OverlaySpec =
+export type OverlayRequest =
   | { kind: 'message'; text: string; color: string; delay?: number; iconSvg?: string }
   | { kind: 'alert'; text: string }
   | { kind: 'info' }
@@ -9,7 +9,7 @@ export type OverlaySpec =
   | { kind: 'adOffer' }
   | { kind: 'levels'; currentLevel: number };
 
-export type OverlayKind = OverlaySpec['kind'];
+export type OverlayKind = OverlayRequest['kind'];
 
 /** What each overlay answers when it closes. */
 export interface OverlayResults {
@@ -35,6 +35,6 @@ export const backResults: { [K in OverlayKind]: OverlayResults[K] } = {
 
 export interface Overlay<K extends OverlayKind = OverlayKind> {
   id: number;
-  spec: Extract<OverlaySpec, { kind: K }>;
+  request: Extract<OverlayRequest, { kind: K }>;
   resolve(result: OverlayResults[K]): void;
 }

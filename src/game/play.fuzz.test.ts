@@ -190,7 +190,7 @@ function enterWord(s: StateGameScreen, pick: number): void {
 function answerTop(s: StateGameScreen, n: number | null): void {
   const top = s.overlays.at(-1);
   if (!top) return;
-  const kind = top.spec.kind;
+  const kind = top.request.kind;
   s.closeOverlay(top.id, (n === null ? backResults[kind] : answerFor(kind, n)) as never);
 }
 

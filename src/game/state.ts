@@ -3,7 +3,7 @@ import { AppData, FindedWords } from '../data/records';
 import { SharedPref } from '../data/shared_pref';
 import type { Platform, RewardedAd, TimerHandle } from '../platform/types';
 import { TimedAnimation } from './animation';
-import type { Overlay, OverlayKind, OverlayResults, OverlaySpec } from './overlays';
+import type { Overlay, OverlayKind, OverlayRequest, OverlayResults } from './overlays';
 
 export type LanguageEntry = [code: string, name: string, flag: string];
 
@@ -156,17 +156,19 @@ export class StateGameScreen {
   }
 
   /** Opens an overlay above the others; resolves with its answer when it closes. */
-  openOverlay<K extends OverlayKind>(spec: Extract<OverlaySpec, { kind: K }>): Promise<OverlayResults[K]> {
-    return this.openOverlayWithId(spec).answer;
+  openOverlay<K extends OverlayKind>(
+    request: Extract<OverlayRequest, { kind: K }>,
+  ): Promise<OverlayResults[K]> {
+    return this.openOverlayWithId(request).answer;
   }
 
   /** Like openOverlay, also giving the id, for rules that close their own overlay. */
   openOverlayWithId<K extends OverlayKind>(
-    spec: Extract<OverlaySpec, { kind: K }>,
+    request: Extract<OverlayRequest, { kind: K }>,
   ): { id: number; answer: Promise<OverlayResults[K]> } {
     const id = this.nextOverlayId++;
     const answer = new Promise<OverlayResults[K]>((resolve) => {
-      const overlay = { id, spec, resolve } as unknown as Overlay;
+      const overlay = { id, request, resolve } as unknown as Overlay;
       this.setState(() => {
         this.overlays = [...this.overlays, overlay];
       });

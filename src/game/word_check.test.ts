@@ -198,7 +198,7 @@ describe('goals and unlocking', () => {
     const { s, platform } = makeSession({ levels: [level], dict: [[], dictEntry('gardens', ['dens'])] });
     enter(s, 'tape');
     expect(messages(s)).toEqual(['Well done!\nEvery word found', 'Well done!\nLevel 2 is open']);
-    expect(s.overlays.map((o) => (o.spec.kind === 'message' ? o.spec.iconSvg : ''))).toEqual([
+    expect(s.overlays.map((o) => (o.request.kind === 'message' ? o.request.iconSvg : ''))).toEqual([
       'assets/images/lamp.svg',
       'assets/images/star.svg',
     ]);

@@ -81,6 +81,8 @@ async function showLoadedAd(page: Page, lang = 'en'): Promise<void> {
   await page.clock.runFor(600);
   expect(await events(page)).toEqual(['loaded']);
   await page.evaluate(() => window.quillo.showAd());
+  // The overlay is its own chunk: the ad is up once it is on screen.
+  await page.getByTestId('demo-ad').waitFor();
 }
 
 describe('demo rewarded ad', () => {

@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHintsForEntry } from './tools/build/compile_hints.ts';
 import { contentSecurityPolicy } from './tools/build/content_security_policy.ts';
 import { minifiedPublicScripts } from './tools/build/minified_public_scripts.ts';
 
@@ -17,6 +18,7 @@ export default defineConfig({
   plugins: [
     preact(),
     contentSecurityPolicy(),
+    compileHintsForEntry(),
     minifiedPublicScripts(['first-screen-preload.js']),
     VitePWA({
       // The app registers the worker itself once the first screen is up (src/app/sw_register.ts).

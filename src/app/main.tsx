@@ -7,14 +7,21 @@ import { GuardedApp } from './guarded_app';
 import { installSafeguards } from './safeguards';
 import { startUp } from './startup';
 
-// Start-up wires everything: the platform's services, the start sequence, then the shell.
+// Start-up wires everything: the platform's services, the start sequence, then the shell. The
+// first screen is drawn out of sight while the start-up wait runs, so that when the wait is over
+// it only has to be shown.
 async function main(): Promise<void> {
   const platform = createWebPlatform();
-  const safeguards = await installSafeguards(platform);
-  const start = await startUp(platform, whenIdle);
+  // The safeguards put their store in place at once; the one-tab rule settles while start-up runs.
+  const safeguarding = installSafeguards(platform);
+  const { prepared, finished } = startUp(platform, whenIdle);
+  const safeguards = await safeguarding;
   const root = document.getElementById('app');
   if (!root) throw new Error('index.html lacks the #app element');
-  render(<GuardedApp platform={platform} safeguards={safeguards} start={start} />, root);
+  root.classList.add('app-starting');
+  render(<GuardedApp platform={platform} safeguards={safeguards} start={await prepared} />, root);
+  await finished;
+  root.classList.remove('app-starting');
   whenIdle(() => {
     import('./sw_register')
       .then(({ registerServiceWorker }) => registerServiceWorker())

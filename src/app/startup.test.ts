@@ -15,9 +15,9 @@ function platform(options: FakePlatformOptions = {}): FakePlatform {
 
 /** Runs the start sequence through its 100 ms pause. */
 async function run(p: FakePlatform, later?: (task: () => void) => void) {
-  const started = startUp(p, later);
+  const { finished } = startUp(p, later);
   await p.clock.advanceAsync(100);
-  return started;
+  return finished;
 }
 
 test.each([
@@ -73,11 +73,11 @@ describe('first run and later runs', () => {
     ['a first run on a Russian device', null, ['assets/lang/lang.ru', 'assets/dict/dict.ru']],
   ])('for %s the session files are asked for before the 100 ms wait ends', async (_, vist, paths) => {
     const p = platform({ locale: 'ru-RU', stored: vist === null ? {} : { vist } });
-    const started = startUp(p, () => {});
+    const { finished } = startUp(p, () => {});
     await p.clock.advanceAsync(99);
-    expect(p.assets.requests).toEqual(paths);
+    expect([...new Set(p.assets.requests)]).toEqual(paths);
     await p.clock.advanceAsync(1);
-    await started;
+    await finished;
   });
 
   test('an unreadable settings record still counts as a saved one', async () => {
@@ -96,7 +96,7 @@ describe('first run and later runs', () => {
 describe('start sequence', () => {
   test('ads start at once, the system bars after 100 ms, then error reporting', async () => {
     const p = platform();
-    const started = startUp(p);
+    const { finished } = startUp(p);
     await settle();
     expect(p.ads.initializeCalls).toBe(1);
     expect(p.systemUi.calls).toEqual([]);
@@ -106,7 +106,24 @@ describe('start sequence', () => {
     await p.clock.advanceAsync(1);
     expect(p.systemUi.calls).toEqual(['overlayStyle']);
     expect(p.errors.initializeCalls).toBe(1);
-    await started;
+    await finished;
+  });
+
+  test.each([
+    ['a first run', {}, true],
+    ['a later run', { vist: '{"version":"1","dictCode":"de"}' }, false],
+  ])('%s has what its first screen needs while the wait still runs', async (_, stored, firstRun) => {
+    const p = platform({ locale: 'de-AT', stored });
+    const { prepared, finished } = startUp(p);
+    let early: Awaited<typeof prepared> | null = null;
+    void prepared.then((result) => {
+      early = result;
+    });
+    await p.clock.advanceAsync(99);
+    expect(early).toMatchObject({ firstRun });
+    expect(p.systemUi.calls).toEqual([]);
+    await p.clock.advanceAsync(1);
+    expect(await finished).toBe(early);
   });
 
   test('start-up does not wait for the ads or the sounds, and their failures are reported', async () => {

@@ -42,23 +42,6 @@ function wait(clock: Clock, ms: number): Promise<void> {
   return new Promise((resolve) => clock.setTimeout(resolve, ms));
 }
 
-/**
- * The language the session will load, peeked at before the start-up wait so that its files are
- * on their way meanwhile; null on a first run, which plays the device's. A wrong guess costs one
- * unused download.
- */
-function savedLanguage(platform: Platform): string | null {
-  try {
-    const text = platform.store.read(SETTINGS_KEY);
-    if (text === null) return null;
-    const { dictCode } = JSON.parse(text) as { dictCode?: unknown };
-    // The session plays English for any other language, as it does here.
-    return dictCode === 'ru' || dictCode === 'de' ? dictCode : 'en';
-  } catch {
-    return 'en';
-  }
-}
-
 /** Asks for files the next screen will load; the loader keeps them, and that load reports failures. */
 function fetchAhead(platform: Platform, paths: string[]): void {
   for (const path of paths) platform.assets.loadText(path).catch(() => {});
@@ -73,41 +56,44 @@ function reportFailure(platform: Platform, reason: string): (error: unknown) => 
     });
 }
 
-/**
- * The start sequence: services, error hooks, first-run test, the language of a first run with
- * its texts, and the sound effects loading in the background. The shell then picks the first screen.
- */
-export async function startUp(
-  platform: Platform,
-  /** Runs work the first screen does not need; the page passes the browser's idle time. */
-  later: (task: () => void) => void = (task) => task(),
-): Promise<StartUpResult> {
-  platform.ads.initialize().catch(reportFailure(platform, 'ads'));
-  const saved = savedLanguage(platform);
-  const ahead = saved ?? languageForLocale(platform.device.locale());
-  // A first run needs the dictionary as soon as the start button is tapped.
-  fetchAhead(platform, [langPath(ahead), dictPath(ahead)]);
-  await wait(platform.clock, 100);
-  platform.systemUi.setOverlayStyle();
+/** The start sequence, in two steps that overlap. */
+export interface StartUp {
+  /**
+   * What the first screen needs: the first-run test, the language of a first run with its texts,
+   * the sound effects. It is read while the start-up wait still runs, so that the shell can draw
+   * the first screen out of sight meanwhile.
+   */
+  prepared: Promise<StartUpResult>;
+  /** The same, once the wait, the system bars and the error reporting are done: the screen may show. */
+  finished: Promise<StartUpResult>;
+}
 
-  try {
-    await platform.errors.initialize();
-    installErrorHooks(platform.uncaught, platform.errors);
-  } catch (error) {
-    platform.logger.log(`firebase init error ${String(error)}`);
-  }
+/** The language the session will load: the saved one, else the device's. */
+function sessionLanguage(platform: Platform, settings: unknown): string {
+  if (settings === null) return languageForLocale(platform.device.locale());
+  const { dictCode } = settings as { dictCode?: unknown };
+  // The session plays English for any other language, as it does here.
+  return dictCode === 'ru' || dictCode === 'de' ? dictCode : 'en';
+}
 
+async function prepare(platform: Platform): Promise<StartUpResult> {
   let firstRun: boolean;
+  let settings: unknown;
   try {
-    firstRun = (await new SharedPref(platform.store).read(SETTINGS_KEY)) === null;
+    settings = await new SharedPref(platform.store).read(SETTINGS_KEY);
+    firstRun = settings === null;
   } catch {
     // Something is saved under the key even if it cannot be read; the session load deals with it.
     firstRun = false;
+    settings = {};
   }
+  // A first run needs the dictionary as soon as the start button is tapped.
+  const ahead = sessionLanguage(platform, settings);
+  fetchAhead(platform, [langPath(ahead), dictPath(ahead)]);
 
   const language: StartLanguage = { code: 'en', texts: {} };
   if (firstRun) {
-    language.code = languageForLocale(platform.device.locale());
+    language.code = ahead;
     try {
       language.texts = await loadTexts(platform.assets, language.code);
     } catch (error) {
@@ -115,11 +101,37 @@ export async function startUp(
       reportFailure(platform, 'texts')(error);
     }
   }
+  return { firstRun, language, sounds: new SoundEffects() };
+}
 
-  // The sounds may stay silent for a moment; the first level should not wait for them.
-  const sounds = new SoundEffects();
-  later(() => {
-    sounds.init(platform.audio).catch(reportFailure(platform, 'sound'));
-  });
-  return { firstRun, language, sounds };
+/**
+ * Services, error hooks, first-run test, the language of a first run with its texts, and the
+ * sound effects loading in the background. The reads come first and overlap the 100 ms wait; the
+ * shell then picks the first screen.
+ */
+export function startUp(
+  platform: Platform,
+  /** Runs work the first screen does not need; the page passes the browser's idle time. */
+  later: (task: () => void) => void = (task) => task(),
+): StartUp {
+  platform.ads.initialize().catch(reportFailure(platform, 'ads'));
+  const waited = wait(platform.clock, 100);
+  const prepared = prepare(platform);
+  const finished = (async () => {
+    await waited;
+    platform.systemUi.setOverlayStyle();
+    try {
+      await platform.errors.initialize();
+      installErrorHooks(platform.uncaught, platform.errors);
+    } catch (error) {
+      platform.logger.log(`firebase init error ${String(error)}`);
+    }
+    const result = await prepared;
+    // The sounds may stay silent for a moment; the first level should not wait for them.
+    later(() => {
+      result.sounds.init(platform.audio).catch(reportFailure(platform, 'sound'));
+    });
+    return result;
+  })();
+  return { prepared, finished };
 }

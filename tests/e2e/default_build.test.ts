@@ -17,3 +17,13 @@ test('the default build has no service chunk, no service SDK and the policy of i
   expect(policy?.match(/https?:\/\/\S+/g) ?? []).toEqual([]);
   expect(policy).not.toContain('frame-src');
 });
+
+test('only the script the page loads first asks to be compiled at once', () => {
+  const entry = /<script type="module"[^>]*src="\.?\/?(app\/[^"]+\.js)"/.exec(read('index.html'))?.[1];
+  const hinted = readdirSync(join(dist, 'app'))
+    .filter(
+      (name) => name.endsWith('.js') && read(join('app', name)).startsWith('//# allFunctionsCalledOnLoad\n'),
+    )
+    .map((name) => `app/${name}`);
+  expect(hinted).toEqual([entry]);
+});

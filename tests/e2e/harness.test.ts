@@ -22,10 +22,18 @@ describe('browser-test harness', () => {
   });
 
   test('a context carries the locale, the device and the seeded store', async () => {
-    const { page } = await app.open({ device: tablet768, locale: 'de-AT', storage: { vist: '{"x":1}' } });
+    const { page } = await app.open({
+      device: tablet768,
+      locale: 'de-AT',
+      storage: { vist: '{"x":1}' },
+      // Read before the game's scripts run: the game rewrites the record as soon as it starts.
+      initScript: () => {
+        (window as { seededVist?: string | null }).seededVist = localStorage.getItem('vist');
+      },
+    });
     const seen = await page.evaluate(() => ({
       language: navigator.language,
-      vist: localStorage.getItem('vist'),
+      vist: (window as { seededVist?: string | null }).seededVist,
       screen: [screen.width, screen.height],
       touch: navigator.maxTouchPoints > 0,
     }));

@@ -1,7 +1,9 @@
 // Renders the app icons from the logo: "any" icons on a rounded blue-grey square, maskable ones
 // full-bleed with the logo inside the central safe circle (radius 40 %), the Apple touch icon
-// full-bleed (the system rounds it), and an SVG favicon with the one-tile monogram.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// full-bleed (the system rounds it), and a favicon with the one-tile monogram: a PNG, which the
+// browser decodes in a moment where an SVG one is a document of its own, parsed on the page's
+// thread while the first screen is being drawn.
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { withPage } from './browser.mjs';
 import { logoMark, monogramMark } from './logo.mjs';
@@ -43,8 +45,19 @@ await withPage({ width: 512, height: 512 }, async (page) => {
   const monogram = await measure(monogramMark());
 
   mkdirSync(outDir, { recursive: true });
-  const favicon = iconSvg(100, monogram, monogramMark(), { rounded: true, fits: within(0.84) });
-  writeFileSync(join(outDir, 'favicon.svg'), `${favicon}\n`);
+  const shot = async (size, svg, name) => {
+    await page.setViewportSize({ width: size, height: size });
+    await page.setContent(
+      `<style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`,
+    );
+    await page.screenshot({ path: join(outDir, name), omitBackground: true });
+  };
+  const faviconSize = 48;
+  await shot(
+    faviconSize,
+    iconSvg(faviconSize, monogram, monogramMark(), { rounded: true, fits: within(0.84) }),
+    `favicon-${faviconSize}.png`,
+  );
 
   const icons = {
     'icon-192.png': [192, { rounded: true, fits: within(0.8) }],
@@ -54,11 +67,6 @@ await withPage({ width: 512, height: 512 }, async (page) => {
     'apple-touch-icon-180.png': [180, { rounded: false, fits: within(0.76) }],
   };
   for (const [name, [size, options]] of Object.entries(icons)) {
-    await page.setViewportSize({ width: size, height: size });
-    const svg = iconSvg(size, logo, logoMark(), options);
-    await page.setContent(
-      `<style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`,
-    );
-    await page.screenshot({ path: join(outDir, name), omitBackground: true });
+    await shot(size, iconSvg(size, logo, logoMark(), options), name);
   }
 });

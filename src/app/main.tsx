@@ -1,7 +1,7 @@
 import './fonts.css';
 import './app.css';
 import { render } from 'preact';
-import { whenIdle } from '../platform/web/page_timing';
+import { STARTING_CLASS, whenIdle } from '../platform/web/page_timing';
 import { createWebPlatform } from '../platform/web/platform';
 import { GuardedApp } from './guarded_app';
 import { installSafeguards } from './safeguards';
@@ -18,10 +18,10 @@ async function main(): Promise<void> {
   const safeguards = await safeguarding;
   const root = document.getElementById('app');
   if (!root) throw new Error('index.html lacks the #app element');
-  root.classList.add('app-starting');
+  root.classList.add(STARTING_CLASS);
   render(<GuardedApp platform={platform} safeguards={safeguards} start={await prepared} />, root);
   await finished;
-  root.classList.remove('app-starting');
+  root.classList.remove(STARTING_CLASS);
   whenIdle(() => {
     import('./sw_register')
       .then(({ registerServiceWorker }) => registerServiceWorker())

@@ -70,7 +70,7 @@ describe('first run and later runs', () => {
       ['assets/lang/lang.en', 'assets/dict/dict.en'],
     ],
     ['unreadable settings', '{not json', ['assets/lang/lang.en', 'assets/dict/dict.en']],
-    ['a first run on a Russian device', null, ['assets/lang/lang.ru', 'assets/dict/dict.ru']],
+    ['a first run on a Russian device', null, ['assets/lang/lang.ru']],
   ])('for %s the session files are asked for before the 100 ms wait ends', async (_, vist, paths) => {
     const p = platform({ locale: 'ru-RU', stored: vist === null ? {} : { vist } });
     const { finished } = startUp(p, () => {});
@@ -78,6 +78,15 @@ describe('first run and later runs', () => {
     expect([...new Set(p.assets.requests)]).toEqual(paths);
     await p.clock.advanceAsync(1);
     await finished;
+  });
+
+  test('a first run asks for its dictionary once the page has time for it', async () => {
+    const p = platform({ locale: 'de-AT' });
+    const deferred: (() => void)[] = [];
+    await run(p, (task) => deferred.push(task));
+    expect(p.assets.requests).not.toContain('assets/dict/dict.de');
+    for (const task of deferred) task();
+    expect(p.assets.requests).toContain('assets/dict/dict.de');
   });
 
   test('an unreadable settings record still counts as a saved one', async () => {

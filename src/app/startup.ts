@@ -76,7 +76,7 @@ function sessionLanguage(platform: Platform, settings: unknown): string {
   return dictCode === 'ru' || dictCode === 'de' ? dictCode : 'en';
 }
 
-async function prepare(platform: Platform): Promise<StartUpResult> {
+async function prepare(platform: Platform, later: (task: () => void) => void): Promise<StartUpResult> {
   let firstRun: boolean;
   let settings: unknown;
   try {
@@ -87,9 +87,12 @@ async function prepare(platform: Platform): Promise<StartUpResult> {
     firstRun = false;
     settings = {};
   }
-  // A first run needs the dictionary as soon as the start button is tapped.
   const ahead = sessionLanguage(platform, settings);
-  fetchAhead(platform, [langPath(ahead), dictPath(ahead)]);
+  fetchAhead(platform, [langPath(ahead)]);
+  // A first run needs the dictionary once the start button is tapped: it comes when the start
+  // screen is up, rather than competing with it.
+  if (firstRun) later(() => fetchAhead(platform, [dictPath(ahead)]));
+  else fetchAhead(platform, [dictPath(ahead)]);
 
   const language: StartLanguage = { code: 'en', texts: {} };
   if (firstRun) {
@@ -116,7 +119,7 @@ export function startUp(
 ): StartUp {
   platform.ads.initialize().catch(reportFailure(platform, 'ads'));
   const waited = wait(platform.clock, 100);
-  const prepared = prepare(platform);
+  const prepared = prepare(platform, later);
   const finished = (async () => {
     await waited;
     platform.systemUi.setOverlayStyle();

@@ -11,7 +11,11 @@ export interface LazyProps {
   onClose: () => void;
 }
 
-export type LazyView<P> = FunctionComponent<P & LazyProps> & { preload(): Promise<void> };
+export type LazyView<P> = FunctionComponent<P & LazyProps> & {
+  preload(): Promise<void>;
+  /** Whether the code is here, so that the view draws at once. */
+  ready(): boolean;
+};
 
 export interface LazyCode<T> {
   /** The code, fetched at the first call; after a failed fetch the next call asks again. */
@@ -71,7 +75,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     if (View) return <View {...(props as P)} />;
     return state === 'failed' ? <LoadFailed retry={fetch} close={onClose} /> : null;
   }
-  return Object.assign(Lazy, { preload });
+  return Object.assign(Lazy, { preload, ready: () => loaded !== null });
 }
 
 /** A screen, dialog or menu whose code could not be fetched. */

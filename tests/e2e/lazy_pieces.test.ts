@@ -30,6 +30,13 @@ const pieces: Piece[] = [
     shown: 'levels-screen',
   },
   {
+    name: 'overlays',
+    chunk: 'overlay_layers',
+    storage: { hints: 5 },
+    open: (page) => page.getByTestId('info').tap(),
+    shown: 'info-dialog',
+  },
+  {
     name: 'dialogs',
     chunk: 'game_dialogs',
     storage: { hints: 5 },

@@ -27,8 +27,8 @@ function closeAll(s: GameScreenModel): void {
 }
 
 /**
- * The open overlays, drawn once their code is here. It keeps track of focus from the start, so that
- * focus goes back to the control that opened an overlay even when that one opened first.
+ * The open overlays, drawn once their code is here. Focus is tracked from the first screen on, so
+ * that it goes back to an overlay's opener even when the overlay opened before its code came.
  */
 export function OverlayHost({ s }: { s: GameScreenModel }) {
   const lastFocused = useRef<Element | null>(null);

@@ -11,7 +11,30 @@ export interface LazyProps {
   onClose: () => void;
 }
 
-export type LazyView<P> = FunctionComponent<P & LazyProps> & { preload(): Promise<void> };
+export type LazyView<P> = FunctionComponent<P & LazyProps> & {
+  preload(): Promise<void>;
+  /** Whether the code is here, so that the view draws at once. */
+  ready(): boolean;
+};
+
+export interface LazyCode<T> {
+  /** The code, fetched at the first call; after a failed fetch the next call asks again. */
+  get(): Promise<T>;
+}
+
+/** Code in a separate chunk that several callers may ask for: fetched once, again only after a failure. */
+export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
+  let pending: Promise<T> | null = null;
+  return {
+    get() {
+      pending ??= load().catch((error: unknown) => {
+        pending = null;
+        throw error;
+      });
+      return pending;
+    },
+  };
+}
 
 /**
  * A view whose code is a separate chunk, fetched the first time it is drawn (or preloaded). Until
@@ -20,19 +43,12 @@ export type LazyView<P> = FunctionComponent<P & LazyProps> & { preload(): Promis
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
-  let pending: Promise<void> | null = null;
-  const preload = (): Promise<void> => {
-    pending ??= load().then(
-      (view) => {
-        loaded = view;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = lazyCode(() =>
+    load().then((view) => {
+      loaded = view;
+    }),
+  );
+  const preload = (): Promise<void> => code.get();
 
   function Lazy({ onShown, onClose, ...props }: P & LazyProps) {
     const [state, setState] = useState<'waiting' | 'arrived' | 'failed'>('waiting');
@@ -59,7 +75,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     if (View) return <View {...(props as P)} />;
     return state === 'failed' ? <LoadFailed retry={fetch} close={onClose} /> : null;
   }
-  return Object.assign(Lazy, { preload });
+  return Object.assign(Lazy, { preload, ready: () => loaded !== null });
 }
 
 /** A screen, dialog or menu whose code could not be fetched. */

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { loadFailureTexts } from '../../src/app/lazy';
 import { noticeTexts } from '../../src/app/notices';
+import { foundWords, messageTexts } from './game_support';
 import { screenshot, useApp, vistRecord } from './harness/app';
 import { progressRecord } from './progress';
 
@@ -27,6 +28,13 @@ const pieces: Piece[] = [
     storage: { hints: 5 },
     open: (page) => page.getByTestId('nav-level').tap(),
     shown: 'levels-screen',
+  },
+  {
+    name: 'overlays',
+    chunk: 'overlay_layers',
+    storage: { hints: 5 },
+    open: (page) => page.getByTestId('info').tap(),
+    shown: 'info-dialog',
   },
   {
     name: 'dialogs',
@@ -148,5 +156,26 @@ describe('a piece whose code does not come', () => {
     await context.unroute(blocked);
     await offerAd();
     await page.getByTestId('demo-ad').waitFor();
+  });
+
+  test('lamp: a tap whose code does not come says so, keeps the hint, and the next tap reveals', async () => {
+    const blocked = '**/app/hint_lamp-*.js';
+    const { page, context } = await app.open({
+      storage: { vist: vistRecord(), en: await progressRecord({ unlocked: 1, clue: 5 }) },
+      prepare: async (context: BrowserContext) => {
+        await context.route(blocked, (route) => route.abort('internetdisconnected'));
+      },
+    });
+    await gameUp(page);
+    const found = await foundWords(page);
+    await page.getByTestId('lamp').tap();
+    await expect.poll(() => messageTexts(page)).toEqual([noticeTexts(loadFailureTexts, 'en').pieceNotLoaded]);
+    await screenshot(page, 'lamp-failed');
+    expect(await page.getByTestId('lamp-badge').textContent()).toBe('5');
+    expect(await foundWords(page)).toEqual(found);
+    await context.unroute(blocked);
+    await page.getByTestId('lamp').tap();
+    await expect.poll(() => page.getByTestId('lamp-badge').textContent()).toBe('4');
+    expect((await foundWords(page)).length).toBe(found.length + 1);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { levelRecord, makeSession, openOverlays, saved } from '../../../tests/fixtures/rules_session';
-import { adReward, loadAd, showAdDialog } from './ad_offer';
+import { loadAd } from './ad_loading';
+import { adReward, showAdDialog } from './ad_offer';
 import { lamp } from './hint_lamp';
 import { dispose, startTimerAd } from './lifecycle';
 import { backResults } from './overlays';

@@ -11,7 +11,8 @@ import {
 } from '../../../tests/fixtures/rules_session';
 import { storedLevels } from '../../../tests/fixtures/stored_records';
 import { Progress } from '../../data/records';
-import { lamp, lampBadgeText, pickHintWord } from './hint_lamp';
+import { lamp } from './hint_lamp';
+import { lampBadgeText, pickHintWord } from './hint_word';
 import { onPressEnter } from './word_entry';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { displayOrderOf } from './grid_order';
-import { parsePattern, pickHintWord } from './hint_lamp';
+import { parsePattern, pickHintWord } from './hint_word';
 import type { GameScreenModel } from './screen_model';
 import { addLevel, goalCounts, levelStars } from './word_check';
 

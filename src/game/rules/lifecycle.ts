@@ -1,4 +1,4 @@
-import { loadAd } from './ad_offer';
+import { loadAd } from './ad_loading';
 import { loadSession } from './language';
 import type { GameScreenModel } from './screen_model';
 

@@ -33,6 +33,12 @@ export const backResults: Readonly<{ [K in OverlayKind]: OverlayResults[K] }> = 
   levels: -1,
 };
 
+/** Closing an overlay whose code never came answers as the back action, and declines an unseen offer. */
+export const unseenResults: Readonly<{ [K in OverlayKind]: OverlayResults[K] }> = {
+  ...backResults,
+  adOffer: true,
+};
+
 export interface Overlay<K extends OverlayKind = OverlayKind> {
   id: number;
   request: Extract<OverlayRequest, { kind: K }>;

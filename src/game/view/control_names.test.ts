@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import { spokenPattern } from './announcer';
 import { controlNames } from './control_names';
+import { overlayNames } from './overlay_names';
 
 test.each([
   ['en', 23, 136, '23 of 136 words found'],
@@ -11,7 +12,7 @@ test.each([
   ['de', 23, 136, '23 von 136 Wörtern gefunden'],
   ['de', 0, 1, '0 von 1 Wort gefunden'],
 ])('%s: %i of %i found reads "%s"', (code, found, total, text) => {
-  expect(controlNames(code).wordsFound(found, total)).toBe(text);
+  expect(overlayNames(code).wordsFound(found, total)).toBe(text);
 });
 
 test.each([

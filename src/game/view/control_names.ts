@@ -18,14 +18,10 @@ export interface ControlNames {
   retry: string;
   loadFailed: string;
   menu: string;
-  close: string;
-  locked: string;
   /** The three goals by name: all words, words with the special letter first, long words. */
   goalNames: readonly [string, (letter: string) => string, string];
   /** A count against its target: "6 of 8". */
   countOf(count: number, target: number): string;
-  /** Under the goals of the info dialog: how far "all words" is. */
-  wordsFound(found: number, total: number): string;
   /** The hint count's name where the badge reads "Ad": none left, an ad offered. */
   adOffered: string;
   /** One hidden letter, or a run of them, in a revealed pattern. */
@@ -33,7 +29,7 @@ export interface ControlNames {
 }
 
 /** Russian noun form after a number: one (1, 21), few (2–4, 22–24), many (5–20, 25…). */
-function russianForm(n: number, one: string, few: string, many: string): string {
+export function russianForm(n: number, one: string, few: string, many: string): string {
   const tens = n % 100;
   const units = n % 10;
   if (tens >= 11 && tens <= 14) return many;
@@ -63,11 +59,8 @@ const en: ControlNames = {
   retry: 'Try again',
   loadFailed: 'The game could not be loaded.',
   menu: 'Menu',
-  close: 'Close',
-  locked: 'locked',
   goalNames: ['Words', (letter) => `Words starting with ${letter}`, 'Words longer than four letters'],
   countOf: (count, target) => `${count} of ${target}`,
-  wordsFound: (found, total) => `${found} of ${total} ${total === 1 ? 'word' : 'words'} found`,
   adOffered: 'none left, watch an ad for two more',
   hidden: (count) => `${englishNumbers[count] ?? count} hidden`,
 };
@@ -89,11 +82,8 @@ const ru: ControlNames = {
   retry: 'Повторить',
   loadFailed: 'Не удалось загрузить игру.',
   menu: 'Меню',
-  close: 'Закрыть',
-  locked: 'закрыт',
   goalNames: ['Слова', (letter) => `Слова на букву ${letter}`, 'Слова длиннее четырёх букв'],
   countOf: (count, target) => `${count} из ${target}`,
-  wordsFound: (found, total) => `Найдено ${found} из ${total} ${russianForm(total, 'слова', 'слов', 'слов')}`,
   adOffered: 'не осталось, реклама даст ещё две',
   hidden: (count) =>
     `${russianNumbers[count] ?? count} ${russianForm(count, 'скрытая', 'скрытые', 'скрытых')}`,
@@ -116,11 +106,8 @@ const de: ControlNames = {
   retry: 'Erneut versuchen',
   loadFailed: 'Das Spiel konnte nicht geladen werden.',
   menu: 'Menü',
-  close: 'Schließen',
-  locked: 'gesperrt',
   goalNames: ['Wörter', (letter) => `Wörter mit ${letter} am Anfang`, 'Wörter mit mehr als vier Buchstaben'],
   countOf: (count, target) => `${count} von ${target}`,
-  wordsFound: (found, total) => `${found} von ${total} ${total === 1 ? 'Wort' : 'Wörtern'} gefunden`,
   adOffered: 'keiner mehr, Werbung gibt zwei neue',
   hidden: (count) => (count === 1 ? 'ein verdeckter' : `${germanNumbers[count] ?? count} verdeckte`),
 };

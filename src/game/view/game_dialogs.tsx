@@ -6,9 +6,9 @@ import { goalCaption, infoText } from '../rules/dialogs';
 import type { GameScreenModel } from '../rules/screen_model';
 import { levelStars } from '../rules/word_check';
 import { AA_LARGE_TEXT, AA_TEXT, readableShade } from './contrast';
-import { controlNames } from './control_names';
 import { AssetImage, amberFor } from './game_images';
 import { MaterialIcon } from './material_icon';
+import { overlayNames } from './overlay_names';
 
 const LIGHT_BLUE_700 = '#0288D1';
 const GREEN_500 = '#4CAF50';
@@ -174,7 +174,7 @@ export function InfoDialog({ s, close }: { s: GameScreenModel; close: () => void
         ))}
       </div>
       <p class="dialog-text info-found" style={{ color: theme.colorText, fontSize: `${fontPx(17)}px` }}>
-        {controlNames(s.game.language.code).wordsFound(
+        {overlayNames(s.game.language.code).wordsFound(
           s.game.foundCount,
           s.game.foundCount + s.game.remainingWords.length,
         )}

@@ -1,8 +1,12 @@
 import './lamp_button.css';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { lazyCode, loadFailureTexts } from '../../app/lazy';
+import { noticeTexts } from '../../app/notices';
 import { fontPx } from '../../app/scale';
-import { lamp, lampBadgeText } from '../rules/hint_lamp';
+import { whenIdle } from '../../platform/web/page_timing';
+import { lampBadgeText } from '../rules/hint_word';
 import type { GameScreenModel } from '../rules/screen_model';
+import { showMessage } from '../rules/word_check';
 import { AA_TEXT, readableShade } from './contrast';
 import { controlNames } from './control_names';
 import { AssetImage } from './game_images';
@@ -10,6 +14,17 @@ import type { Layout } from './layout';
 
 /** Green 600, darkened as little as white text on it needs. */
 const BADGE_FILL = readableShade('#43A047', '#FFFFFF', AA_TEXT);
+
+/** What a tap does is a chunk of its own, fetched once the page is idle after the lamp is drawn. */
+const lampCode = lazyCode(() => import('../rules/hint_lamp'));
+
+/** A tap before the code came waits for it; a failed fetch says so, and the next tap asks again. */
+function tapLamp(s: GameScreenModel): void {
+  lampCode.get().then(
+    (rules) => rules.lamp(s),
+    () => showMessage(s, noticeTexts(loadFailureTexts, s.game.language.code).pieceNotLoaded),
+  );
+}
 
 const turn = (deg: number) => ({ transform: `perspective(500px) rotateY(${deg}deg)` });
 
@@ -45,6 +60,7 @@ function useBadgeFlip(s: GameScreenModel, badge: { current: HTMLDivElement | nul
 /** The lamp: a tap spends one hint and reveals one more letter; the badge shows the hints left. */
 export function LampButton({ s, layout }: { s: GameScreenModel; layout: Layout }) {
   const badge = useRef<HTMLDivElement>(null);
+  useEffect(() => whenIdle(() => lampCode.get().catch(() => {})), []);
   const flipping = s.game.hints !== s.hintsShown;
   useBadgeFlip(s, badge, flipping);
   const wide = s.hintsShown > 999;
@@ -62,9 +78,7 @@ export function LampButton({ s, layout }: { s: GameScreenModel; layout: Layout }
       data-testid="lamp"
       aria-label={`${names.hints}: ${count}`}
       style={{ width: `${width}px`, paddingLeft: `${layout.sideMargin}px` }}
-      onClick={() => {
-        void lamp(s);
-      }}
+      onClick={() => tapLamp(s)}
     >
       <span class="lamp-box">
         <AssetImage s={s} path="assets/images/lamp.svg" width={40} class="lamp-image" />

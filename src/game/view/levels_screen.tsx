@@ -20,6 +20,7 @@ import {
   levelsLayout,
   levelsTitle,
 } from './levels_layout';
+import { overlayNames } from './overlay_names';
 
 /** blue grey 700, blue grey 800 and the purple of the current level: fixed, whatever the theme */
 const screenColor = '#455A64';
@@ -56,7 +57,7 @@ function LevelWord({ s, index, currentLevel, choose }: CellProps) {
         data-index={index}
         data-locked="true"
         role="img"
-        aria-label={`${controlNames(s.game.language.code).level} ${index + 1}: ${controlNames(s.game.language.code).locked}`}
+        aria-label={`${controlNames(s.game.language.code).level} ${index + 1}: ${overlayNames(s.game.language.code).locked}`}
         style={decoration}
       >
         <AssetImage
@@ -182,7 +183,7 @@ export function LevelsScreen({ s }: { s: GameScreenModel }) {
           type="button"
           class="levels-close"
           data-testid="levels-close"
-          aria-label={controlNames(s.game.language.code).close}
+          aria-label={overlayNames(s.game.language.code).close}
           style={{ right: `${closeIndent}px`, top: `${padding.top + 6}px` }}
           onClick={() => close(-1)}
         >

@@ -22,10 +22,11 @@ const texts = {
   close: { ru: 'Закрыть рекламу', en: 'Close the ad', de: 'Werbung schließen' },
 };
 
+/** How many visible seconds earn the reward. */
+const REWARD_SECONDS = 5;
+
 export interface DemoAdOverlay {
-  /** Shows the seconds left until the reward. */
-  setSecondsLeft(seconds: number): void;
-  markRewarded(): void;
+  /** Takes the ad away; a countdown still running ends without the reward. */
   remove(): void;
 }
 
@@ -42,9 +43,10 @@ function element<K extends keyof HTMLElementTagNameMap>(
 
 /**
  * The full-screen sample ad: a modal dialog over the whole page, labelled as a sample in the
- * page's language, with a close control that is always there and takes the focus.
+ * page's language, with a close control that is always there and takes the focus. Its countdown
+ * only runs while the page is visible; `onReward` comes at its end.
  */
-export function openDemoAdOverlay(onClose: () => void): DemoAdOverlay {
+export function openDemoAdOverlay(onClose: () => void, onReward: () => void): DemoAdOverlay {
   const root = element('div', {
     position: 'fixed',
     inset: '0',
@@ -139,16 +141,32 @@ export function openDemoAdOverlay(onClose: () => void): DemoAdOverlay {
   document.body.append(root);
   close.focus();
 
+  let secondsLeft = REWARD_SECONDS;
+  const showSecondsLeft = () => {
+    status.textContent = localized(texts.waiting).replace('{0}', String(secondsLeft));
+  };
+  showSecondsLeft();
+  let ticker: number | null = window.setInterval(() => {
+    if (document.hidden) return;
+    secondsLeft -= 1;
+    if (secondsLeft > 0) {
+      showSecondsLeft();
+      return;
+    }
+    stopTicker();
+    root.dataset.rewarded = 'true';
+    status.textContent = localized(texts.granted);
+    early.remove();
+    onReward();
+  }, 1000);
+  const stopTicker = () => {
+    if (ticker !== null) window.clearInterval(ticker);
+    ticker = null;
+  };
+
   return {
-    setSecondsLeft(seconds) {
-      status.textContent = localized(texts.waiting).replace('{0}', String(seconds));
-    },
-    markRewarded() {
-      root.dataset.rewarded = 'true';
-      status.textContent = localized(texts.granted);
-      early.remove();
-    },
     remove() {
+      stopTicker();
       window.removeEventListener('keydown', keepKeys, true);
       root.remove();
       for (const child of madeInert) child.inert = false;

@@ -1,23 +1,16 @@
 import type { AdService, BackAction, FullScreenCallbacks, RewardedAd } from '../types';
 import type { DemoAdOverlay } from './demo_ad_overlay';
 
-/** How long a demo load takes, and how many visible seconds earn the reward. */
-export const demoAdTiming: Readonly<{ loadMs: number; rewardSeconds: number }> = {
-  loadMs: 600,
-  rewardSeconds: 5,
-};
+/** How long a demo load takes. */
+const LOAD_MS = 600;
 
-/**
- * A rewarded ad that shows a clearly labelled sample: the reward comes after a short countdown,
- * which only runs while the page is visible; closing earlier gives no reward.
- */
+/** A rewarded ad that shows a clearly labelled sample; its overlay counts down to the reward. */
 class DemoRewardedAd implements RewardedAd {
   private callbacks: FullScreenCallbacks | null = null;
   private overlay: DemoAdOverlay | null = null;
   /** Shown, and its overlay's code still on the way. */
   private opening = false;
   private releaseBack: (() => void) | null = null;
-  private ticker: number | null = null;
   private used = false;
   private disposed = false;
 
@@ -44,7 +37,7 @@ class DemoRewardedAd implements RewardedAd {
       (module) => {
         if (!this.opening) return;
         this.opening = false;
-        this.open(module.openDemoAdOverlay, onReward);
+        this.overlay = module.openDemoAdOverlay(() => this.close(), onReward);
       },
       (error: unknown) => {
         if (!this.opening) return;
@@ -52,25 +45,6 @@ class DemoRewardedAd implements RewardedAd {
         this.callbacks?.onFailedToShow(this, error instanceof Error ? error : new Error(String(error)));
       },
     );
-  }
-
-  private open(openOverlay: (onClose: () => void) => DemoAdOverlay, onReward: () => void): void {
-    const overlay = openOverlay(() => this.close());
-    this.overlay = overlay;
-
-    let secondsLeft = demoAdTiming.rewardSeconds;
-    overlay.setSecondsLeft(secondsLeft);
-    this.ticker = window.setInterval(() => {
-      if (document.hidden) return;
-      secondsLeft -= 1;
-      if (secondsLeft > 0) {
-        overlay.setSecondsLeft(secondsLeft);
-        return;
-      }
-      this.stopTicker();
-      overlay.markRewarded();
-      onReward();
-    }, 1000);
   }
 
   dispose(): void {
@@ -86,16 +60,10 @@ class DemoRewardedAd implements RewardedAd {
 
   private takeDown(): void {
     this.opening = false;
-    this.stopTicker();
     this.releaseBack?.();
     this.releaseBack = null;
     this.overlay?.remove();
     this.overlay = null;
-  }
-
-  private stopTicker(): void {
-    if (this.ticker !== null) window.clearInterval(this.ticker);
-    this.ticker = null;
   }
 }
 
@@ -104,7 +72,7 @@ export function createDemoAds(back: BackAction): AdService {
   return {
     async initialize() {},
     load(_adUnitId, callbacks) {
-      window.setTimeout(() => callbacks.onLoaded(new DemoRewardedAd(back)), demoAdTiming.loadMs);
+      window.setTimeout(() => callbacks.onLoaded(new DemoRewardedAd(back)), LOAD_MS);
     },
   };
 }

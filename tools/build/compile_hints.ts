@@ -15,7 +15,14 @@ export function compileHintsForEntry(): Plugin {
       order: 'post',
       handler(_, bundle) {
         for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk' && file.isEntry) file.code = `${compileHint}\n${file.code}`;
+          if (file.type !== 'chunk' || !file.isEntry) continue;
+          file.code = `${compileHint}\n${file.code}`;
+          // A source map, where one is built, moves down by the added line.
+          const map = bundle[`${file.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
         }
       },
     },

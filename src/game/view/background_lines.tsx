@@ -1,11 +1,12 @@
 import './background_lines.css';
 
-// The squared paper behind the game, start and levels screens.
+// The squared paper behind the game, start and levels screens. The lines take their size and
+// colour from their row, so that each is a bare element: a screen draws dozens of them.
 
 export type LinesLayout = readonly [count: number, margin: number];
 
-function lines(count: number, style: Record<string, string>) {
-  return Array.from({ length: Math.max(0, count) }, (_, i) => <div key={i} class="bg-line" style={style} />);
+function lines(count: number) {
+  return Array.from({ length: Math.max(0, count) }, (_, i) => <div key={i} class="bg-line" />);
 }
 
 /**
@@ -14,7 +15,6 @@ function lines(count: number, style: Record<string, string>) {
  */
 export function horizontalLines(layout: LinesLayout, width: number, color: string, centred = false) {
   const [count, margin] = layout;
-  const style = { width: `${width - 2}px`, height: '1px', margin: '0 1px', background: color };
   return (
     <div
       class="bg-lines bg-lines-h"
@@ -23,9 +23,10 @@ export function horizontalLines(layout: LinesLayout, width: number, color: strin
         width: `${width}px`,
         paddingTop: `${centred ? margin : 0}px`,
         paddingBottom: `${centred ? margin : 2 * margin}px`,
+        '--line-color': color,
       }}
     >
-      {lines(count, style)}
+      {lines(count)}
     </div>
   );
 }
@@ -33,14 +34,18 @@ export function horizontalLines(layout: LinesLayout, width: number, color: strin
 /** Vertical lines spread from left to right over the full width of the parent. */
 export function verticalLines(layout: LinesLayout, height: number, color: string) {
   const [count, margin] = layout;
-  const style = { width: '1px', height: `${height}px`, margin: '0 1px', background: color };
   return (
     <div
       class="bg-lines bg-lines-v"
       aria-hidden="true"
-      style={{ height: `${height}px`, paddingLeft: `${margin}px`, paddingRight: `${margin}px` }}
+      style={{
+        height: `${height}px`,
+        paddingLeft: `${margin}px`,
+        paddingRight: `${margin}px`,
+        '--line-color': color,
+      }}
     >
-      {lines(count, style)}
+      {lines(count)}
     </div>
   );
 }

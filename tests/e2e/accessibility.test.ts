@@ -5,6 +5,7 @@ import { describe, expect, test } from 'vitest';
 import { openGame } from './game_support';
 import { screenshot, useApp, vistRecord } from './harness/app';
 import { phone360 } from './harness/devices';
+import { allLevelCells } from './harness/levels';
 import { progressRecord } from './progress';
 
 // What a screen reader and a keyboard meet: axe-core on every screen in both themes, focus
@@ -65,7 +66,7 @@ const screens: { name: string; show(page: Page): Promise<void> }[] = [
     show: async (page) => {
       await page.getByTestId('menu-button').tap();
       await page.getByTestId('menu-item-0').tap();
-      await page.getByTestId('level-cell').first().waitFor();
+      await allLevelCells(page);
     },
   },
   {

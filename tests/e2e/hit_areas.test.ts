@@ -4,6 +4,7 @@ import { expect, test } from 'vitest';
 import { enterWord, lastLevel, openGame } from './game_support';
 import { screenshot, useApp, vistRecord } from './harness/app';
 import { allDevices } from './harness/devices';
+import { allLevelCells } from './harness/levels';
 import { progressRecord } from './progress';
 
 // The tap areas of every screen's controls, measured where a tap lands: the control the
@@ -125,7 +126,7 @@ const scenes: Scene[] = [
     open: async (page) => {
       await page.getByTestId('menu-button').tap();
       await page.getByTestId('menu-item-0').tap();
-      await page.getByTestId('level-cell').first().waitFor();
+      await allLevelCells(page);
     },
     controls: '[data-testid="level-cell"], [data-testid="levels-close"]',
     roomy: /./,

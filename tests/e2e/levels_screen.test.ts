@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { type OpenOptions, screenshot, useApp, vistRecord } from './harness/app';
 import { type Device, phone360, phoneLandscape, tablet768, tabletLandscape } from './harness/devices';
+import { allLevelCells } from './harness/levels';
 import { progressRecord } from './progress';
 
 // The levels overview: opened from the level button and the menu, answering with a level or -1.
@@ -23,6 +24,7 @@ async function openLevels(page: Page, how: 'button' | 'menu'): Promise<void> {
     await page.getByTestId('menu-item-0').tap();
   }
   await page.getByTestId('levels-screen').waitFor();
+  await allLevelCells(page);
 }
 
 const storedLevel = (page: Page) =>

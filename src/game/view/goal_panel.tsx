@@ -85,6 +85,24 @@ export function GoalPanel({ s, layout }: { s: GameScreenModel; layout: Layout })
 /** The language's total points, rolling to each new total at 80 ms per point of the last word. */
 export function PointsCounter({ s, layout }: { s: GameScreenModel; layout: Layout }) {
   const theme = useTheme();
+  const label = s.game.text('play', 'points');
+  return (
+    <Keep
+      deps={[
+        s.game.totalPoints,
+        s.game.lastWordPoints,
+        layout.isPortrait,
+        label,
+        s.game.settings.lightTheme,
+        theme,
+      ]}
+      draw={() => <Points s={s} layout={layout} label={label} />}
+    />
+  );
+}
+
+function Points({ s, layout, label }: { s: GameScreenModel; layout: Layout; label: string }) {
+  const theme = useTheme();
   const accent = s.game.settings.lightTheme && layout.isPortrait;
   return (
     <div class="points" style={{ marginTop: layout.isPortrait ? '5px' : '0' }}>
@@ -92,7 +110,7 @@ export function PointsCounter({ s, layout }: { s: GameScreenModel; layout: Layou
         testId="points"
         value={s.game.totalPoints}
         durationMs={s.game.lastWordPoints * 80}
-        prefix={layout.isPortrait ? `${s.game.text('play', 'points')}:\u00a0\u00a0` : ''}
+        prefix={layout.isPortrait ? `${label}:\u00a0\u00a0` : ''}
         fontSize={fontPx(22)}
         fontWeight={accent ? 600 : 300}
         color={accent ? theme.colorAccent : '#FFFFFF'}

@@ -1,5 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { clampedInitialScroll, initialScroll, levelsLayout, levelsTitle, maxScroll } from './levels_layout';
+import {
+  clampedInitialScroll,
+  drawOrder,
+  initialScroll,
+  levelsLayout,
+  levelsTitle,
+  maxScroll,
+} from './levels_layout';
 
 const phonePortrait = { usableWidth: 400, usableHeight: 700, isPortrait: true, isPhone: true };
 
@@ -67,4 +74,23 @@ describe('start position', () => {
 test('the title counts the unlocked levels', () => {
   expect(levelsTitle('Levels', 0)).toBe('Levels:  1 / 300');
   expect(levelsTitle('Levels', 299)).toBe('Levels:  300 / 300');
+});
+
+describe('drawOrder', () => {
+  const layout = levelsLayout(phonePortrait);
+  const rowOf = (index: number) => Math.floor(index / layout.columns);
+
+  test.each([
+    { current: 0, firstRow: 0 },
+    { current: 30, firstRow: 3 },
+    { current: 299, firstRow: 67 },
+  ])('level $current: every level once, the rows on screen first', ({ current, firstRow }) => {
+    const order = drawOrder(layout, current);
+    expect([...order].sort((a, b) => a - b)).toEqual(Array.from({ length: 300 }, (_, i) => i));
+    const onScreen = order.slice(0, layout.rows * layout.columns).map(rowOf);
+    expect(new Set(onScreen)).toEqual(new Set(Array.from({ length: layout.rows }, (_, i) => firstRow + i)));
+    // The first row on screen is the one the screen opens on.
+    const viewport = 700 - 70 - 40;
+    expect(Math.floor(clampedInitialScroll(layout, current, viewport) / (65 + 10))).toBe(firstRow);
+  });
 });

@@ -72,6 +72,21 @@ export function clampedInitialScroll(
   return Math.min(Math.max(0, initialScroll(layout, currentLevel)), maxScroll(layout, viewportHeight));
 }
 
+/**
+ * Every level, nearest row to the current level's first: the screen opens on that row, so the
+ * cells drawn first are the ones on screen, and those drawn later are the ones scrolled to last.
+ */
+export function drawOrder(layout: LevelsLayout, currentLevel: number): number[] {
+  const row = (index: number) => Math.floor(index / layout.columns);
+  const last = row(LEVEL_COUNT - 1);
+  // The rows on screen as it opens: the current one in the middle, clamped at both ends of the list.
+  const start = row(Math.min(Math.max(0, currentLevel), LEVEL_COUNT - 1)) - Math.floor(layout.rows / 2);
+  const first = Math.max(0, Math.min(start, last - layout.rows + 1));
+  const away = (index: number) => Math.max(0, first - row(index), row(index) - (first + layout.rows - 1));
+  const indexes = Array.from({ length: LEVEL_COUNT }, (_, i) => i);
+  return indexes.sort((a, b) => away(a) - away(b) || a - b);
+}
+
 /** "Levels:  N / 300" with N the number of unlocked levels. */
 export function levelsTitle(label: string, maxLevel: number): string {
   return `${label}:  ${maxLevel + 1} / ${LEVEL_COUNT}`;

@@ -1,5 +1,5 @@
 import './levels_screen.css';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useMetrics } from '../../app/media_query_adjuster';
 import { fontPx } from '../../app/scale';
 import { LEVEL_COUNT } from '../../data/dictionary';
@@ -10,9 +10,11 @@ import { levelStars } from '../rules/word_check';
 import { horizontalLines, verticalLines } from './background_lines';
 import { controlNames } from './control_names';
 import { AssetImage } from './game_images';
+import { Keep } from './keep';
 import { screenLayout } from './layout';
 import {
   clampedInitialScroll,
+  drawOrder,
   LEVEL_CELL_HEIGHT,
   LEVEL_CELL_WIDTH,
   LEVELS_BAR_HEIGHT,
@@ -28,6 +30,8 @@ const barColor = '#37474F';
 const currentColor = '#7850AA';
 /** grey 500 */
 const lineColor = '#9E9E9E';
+/** Cells drawn per frame after the first, so that no frame of the opening becomes a long task. */
+const CELLS_PER_FRAME = 16;
 
 /** The title text style of the levels screen. */
 export function textStyleForLevel() {
@@ -42,12 +46,18 @@ function boxLevel(isCurrent: boolean) {
 interface CellProps {
   s: GameScreenModel;
   index: number;
+  columns: number;
   currentLevel: number;
   choose(index: number): void;
 }
 
-function LevelWord({ s, index, currentLevel, choose }: CellProps) {
-  const decoration = boxLevel(index === currentLevel);
+function LevelWord({ s, index, columns, currentLevel, choose }: CellProps) {
+  // Placed by its index, as the cells before it may not be drawn yet.
+  const decoration = {
+    ...boxLevel(index === currentLevel),
+    gridRow: String(Math.floor(index / columns) + 1),
+    gridColumn: String((index % columns) + 1),
+  };
   if (index > s.game.lastUnlocked) {
     const inset = (10 * LEVEL_CELL_WIDTH) / LEVEL_CELL_HEIGHT;
     return (
@@ -93,6 +103,13 @@ function LevelWord({ s, index, currentLevel, choose }: CellProps) {
   );
 }
 
+/** What a cell shows; while the screen is open only the language can change under it. */
+function cellDeps(s: GameScreenModel, index: number, currentLevel: number, choose: CellProps['choose']) {
+  const locked = index > s.game.lastUnlocked;
+  const stars = locked ? '' : levelStars(s.game, index).join();
+  return [locked, index === currentLevel, stars, s.game.language.code, choose];
+}
+
 function LevelsGrid({
   s,
   layout,
@@ -105,10 +122,26 @@ function LevelsGrid({
   choose(index: number): void;
 }) {
   const grid = useRef<HTMLDivElement>(null);
-  // Opens on the current level's row; a fresh grid (keyed by orientation) does so again.
+  // Drawing all 300 cells at once is a long task: the screen fades in while they come a few per
+  // frame, the rows on screen first. The grid has all its rows from the start, so it opens at its
+  // full height and on the right row.
+  const rank = useMemo(() => {
+    const ranks: number[] = [];
+    for (const [position, index] of drawOrder(layout, currentLevel).entries()) ranks[index] = position;
+    return ranks;
+  }, [layout.columns, layout.rows, currentLevel]);
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    if (drawn < LEVEL_COUNT) setDrawn(drawn + CELLS_PER_FRAME);
+  }, [drawn]);
+  // Opens on the current level's row; a fresh grid (keyed by orientation) does so again. The
+  // offset is set in the first frame, whose layout it then reads, not in the task that opens it.
   useLayoutEffect(() => {
-    const element = grid.current;
-    if (element) element.scrollTop = clampedInitialScroll(layout, currentLevel, element.clientHeight);
+    const frame = requestAnimationFrame(() => {
+      const element = grid.current;
+      if (element) element.scrollTop = clampedInitialScroll(layout, currentLevel, element.clientHeight);
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
   return (
     <div
@@ -116,14 +149,28 @@ function LevelsGrid({
       class="levels-grid"
       style={{
         gridTemplateColumns: `repeat(${layout.columns}, ${LEVEL_CELL_WIDTH}px)`,
-        gridAutoRows: `${LEVEL_CELL_HEIGHT}px`,
+        gridTemplateRows: `repeat(${Math.ceil(LEVEL_COUNT / layout.columns)}, ${LEVEL_CELL_HEIGHT}px)`,
         columnGap: `${layout.horizontalGap}px`,
         rowGap: `${layout.verticalGap}px`,
       }}
     >
-      {Utilities.range(LEVEL_COUNT).map((index) => (
-        <LevelWord key={index} s={s} index={index} currentLevel={currentLevel} choose={choose} />
-      ))}
+      {Utilities.range(LEVEL_COUNT).map((index) =>
+        (rank[index] ?? 0) < drawn ? (
+          <Keep
+            key={index}
+            deps={cellDeps(s, index, currentLevel, choose)}
+            draw={() => (
+              <LevelWord
+                s={s}
+                index={index}
+                columns={layout.columns}
+                currentLevel={currentLevel}
+                choose={choose}
+              />
+            )}
+          />
+        ) : null,
+      )}
     </div>
   );
 }

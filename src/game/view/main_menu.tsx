@@ -1,5 +1,5 @@
 import './main_menu.css';
-import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useBackAction } from '../../app/back';
 import { useDocumentLang } from '../../app/document_lang';
 import { lazyView } from '../../app/lazy';
@@ -31,7 +31,7 @@ export function MainMenu({ s, isPortrait }: MainMenuProps) {
   ];
   for (const { checked, label } of [...settingsMenu(s, isPortrait), ...languageMenu(s)])
     deps.push(checked, label);
-  return <Keep deps={deps} draw={() => <MainMenuView s={s} isPortrait={isPortrait} />} />;
+  return <Keep deps={deps} draw={() => <MainMenuView s={s} isPortrait={isPortrait} deps={deps} />} />;
 }
 
 interface MainMenuProps {
@@ -40,12 +40,16 @@ interface MainMenuProps {
 }
 
 /** The menu button; its popup comes with its code. */
-function MainMenuView({ s, isPortrait }: MainMenuProps) {
+function MainMenuView({ s, isPortrait, deps }: MainMenuProps & { deps: readonly unknown[] }) {
   const id = useId();
   const button = useRef<HTMLButtonElement>(null);
   const popup = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const [wanted, setWanted] = useState(false);
+  // A closed popup takes new labels after the frame that shows the change: a change of language
+  // draws the game first, and the hidden menu in a task of its own.
+  const [drawnDeps, setDrawnDeps] = useState(deps);
+  useEffect(() => setDrawnDeps(deps), [deps]);
   // A tap that came before the popup's code opens it once it is there.
   const openWhenThere = useRef(false);
   useDocumentLang(s.game.language.code);
@@ -93,15 +97,20 @@ function MainMenuView({ s, isPortrait }: MainMenuProps) {
         <AssetImage s={s} path="assets/images/menu.svg" height={40} />
       </button>
       {wanted ? (
-        <MainMenuPopup
-          s={s}
-          isPortrait={isPortrait}
-          id={id}
-          button={button}
-          popupRef={popup}
-          onOpenChange={setOpen}
-          onShown={showAsked}
-          onClose={() => setWanted(false)}
+        <Keep
+          deps={[open, ...(open ? deps : drawnDeps)]}
+          draw={() => (
+            <MainMenuPopup
+              s={s}
+              isPortrait={isPortrait}
+              id={id}
+              button={button}
+              popupRef={popup}
+              onOpenChange={setOpen}
+              onShown={showAsked}
+              onClose={() => setWanted(false)}
+            />
+          )}
         />
       ) : null}
     </div>

@@ -23,10 +23,24 @@ interface MainScreenProps {
   notice?: ComponentChildren;
 }
 
+/** Everything the lamp and its badge show; a tap on a letter changes none of it. */
+function lampDeps(s: GameScreenModel, layout: Layout): unknown[] {
+  return [
+    s.game.hints,
+    s.hintsShown,
+    s.hintBonus,
+    s.rewardedAd,
+    s.lampAnimation.runs,
+    layout.isPortrait,
+    layout.sideMargin,
+    s.game.language.code,
+  ];
+}
+
 function KeyRow({ s, layout, gap }: { s: GameScreenModel; layout: Layout; gap: number }) {
   return (
     <div class={layout.isPortrait ? 'key-row' : 'key-row centred'}>
-      <LampButton s={s} layout={layout} />
+      <Keep deps={lampDeps(s, layout)} draw={() => <LampButton s={s} layout={layout} />} />
       <TypedWordLine s={s} layout={layout} />
       <div style={{ width: `${gap}px` }} />
       <KeyGroup s={s} layout={layout} />

@@ -8,11 +8,16 @@ import { controlNames } from './control_names';
 import { AssetImage } from './game_images';
 import { GoalPanel, PointsCounter } from './goal_panel';
 import { useHitSize } from './hit_size';
+import { Keep } from './keep';
 import type { Layout } from './layout';
 import { NavigationBar } from './navigation_bar';
 
 /** Opens the goals of the level; the tap does not wait for the dialog. */
-export function InfoButton({ s }: { s: GameScreenModel }) {
+function InfoButton({ s }: { s: GameScreenModel }) {
+  return <Keep deps={[s.game.language.code]} draw={() => <Info s={s} />} />;
+}
+
+function Info({ s }: { s: GameScreenModel }) {
   return (
     <button
       type="button"

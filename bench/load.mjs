@@ -143,13 +143,23 @@ export async function firstRun(browser, server) {
     await page.goto(baseUrl, { waitUntil: 'commit' });
     await waitForFrame(page, 'start');
     const startMs = await page.evaluate(() => window.__bench.firstFrame.start);
-    const tappedAt = await page.evaluate(() => performance.now());
+    // From the touch itself: the driver's own checks before it (is the button there, visible,
+    // still) are not the game's time.
+    await page.evaluate(() => {
+      const note = (event) => {
+        window.__bench.startTouchedAt ??= event.timeStamp;
+      };
+      window.addEventListener('pointerdown', note, { capture: true, once: true });
+    });
     await page.locator('[data-testid="help-start"]').tap();
     await waitForFrame(page, 'tile');
-    const tileMs = await page.evaluate(() => window.__bench.firstFrame.tile);
+    const { tileMs, touchedAt } = await page.evaluate(() => ({
+      tileMs: window.__bench.firstFrame.tile,
+      touchedAt: window.__bench.startTouchedAt,
+    }));
     return {
       startButtonClickableMs: Math.round(startMs),
-      tileClickableMsAfterStartTap: Math.round(tileMs - tappedAt),
+      tileClickableMsAfterStartTap: Math.round(tileMs - touchedAt),
       ...(await loadFigures(page, server, tileMs, startMs)),
     };
   } finally {

@@ -4,8 +4,11 @@
 // letters for Russian (without this the fonts are found only at the first layout). A wrong
 // guess costs one unused download, never a wrong screen. Font preloads are made here rather
 // than as <link> tags: Chromium holds the first paint for parser-inserted font preloads and
-// then records no first-contentful-paint at all.
+// then records no first-contentful-paint at all. Its start is the app's start: the start-up's
+// wait counts from this mark (read by src/platform/web/page_timing.ts), so that the wait runs
+// while the main script is still loading.
 (() => {
+  performance.mark('quillo-start');
   // The folder this script is served from is the app's base.
   const base = new URL('.', document.currentScript.src).href;
   const preload = (path, as, type) => {

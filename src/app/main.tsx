@@ -1,7 +1,7 @@
 import './fonts.css';
 import './app.css';
 import { render } from 'preact';
-import { STARTING_CLASS, whenIdle } from '../platform/web/page_timing';
+import { STARTING_CLASS, sinceAppStart, whenIdle } from '../platform/web/page_timing';
 import { createWebPlatform } from '../platform/web/platform';
 import { GuardedApp } from './guarded_app';
 import { installSafeguards } from './safeguards';
@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   const platform = createWebPlatform();
   // The safeguards put their store in place at once; the one-tab rule settles while start-up runs.
   const safeguarding = installSafeguards(platform);
-  const { prepared, finished } = startUp(platform, whenIdle);
+  const { prepared, finished } = startUp(platform, whenIdle, sinceAppStart());
   const safeguards = await safeguarding;
   const root = document.getElementById('app');
   if (!root) throw new Error('index.html lacks the #app element');

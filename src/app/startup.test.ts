@@ -119,6 +119,25 @@ describe('start sequence', () => {
   });
 
   test.each([
+    [60, 40],
+    [100, 0],
+    [250, 0],
+  ])('an app that started %i ms before start-up ran waits %i ms more', async (ago, rest) => {
+    const p = platform();
+    const { finished } = startUp(p, undefined, ago);
+    await settle();
+    if (rest > 0) {
+      await p.clock.advanceAsync(rest - 1);
+      expect(p.systemUi.calls).toEqual([]);
+      await p.clock.advanceAsync(1);
+    } else {
+      await p.clock.advanceAsync(0);
+    }
+    expect(p.systemUi.calls).toEqual(['overlayStyle']);
+    await finished;
+  });
+
+  test.each([
     ['a first run', {}, true],
     ['a later run', { vist: '{"version":"1","dictCode":"de"}' }, false],
   ])('%s has what its first screen needs while the wait still runs', async (_, stored, firstRun) => {

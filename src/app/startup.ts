@@ -38,6 +38,9 @@ export function installErrorHooks(source: UncaughtErrors, reporter: ErrorReporte
   });
 }
 
+/** The pause of the start sequence, counted from the app's first script. */
+const startUpWaitMs = 100;
+
 function wait(clock: Clock, ms: number): Promise<void> {
   return new Promise((resolve) => clock.setTimeout(resolve, ms));
 }
@@ -109,16 +112,19 @@ async function prepare(platform: Platform, later: (task: () => void) => void): P
 
 /**
  * Services, error hooks, first-run test, the language of a first run with its texts, and the
- * sound effects loading in the background. The reads come first and overlap the 100 ms wait; the
- * shell then picks the first screen.
+ * sound effects loading in the background. The reads come first and overlap the 100 ms wait,
+ * which runs from the app's first script, so it overlaps the main script's download and
+ * evaluation too; the shell then picks the first screen.
  */
 export function startUp(
   platform: Platform,
   /** Runs work the first screen does not need; the page passes the browser's idle time. */
   later: (task: () => void) => void = (task) => task(),
+  /** How long ago the app started, before this code ran; that much of the wait is over. */
+  startedAgoMs = 0,
 ): StartUp {
   platform.ads.initialize().catch(reportFailure(platform, 'ads'));
-  const waited = wait(platform.clock, 100);
+  const waited = wait(platform.clock, Math.max(0, startUpWaitMs - startedAgoMs));
   const prepared = prepare(platform, later);
   const finished = (async () => {
     await waited;

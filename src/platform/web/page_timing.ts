@@ -1,5 +1,14 @@
 // When the page has room for work that the first screen does not need.
 
+/** Set by the page's first script (public/first-screen-preload.js) as it starts. */
+const APP_START_MARK = 'quillo-start';
+
+/** Milliseconds since the app's first script started; 0 when it left no mark. */
+export function sinceAppStart(): number {
+  const mark = performance.getEntriesByName(APP_START_MARK, 'mark')[0];
+  return mark ? Math.max(0, performance.now() - mark.startTime) : 0;
+}
+
 /** The class #app carries while its first screen is drawn out of sight during the start-up. */
 export const STARTING_CLASS = 'app-starting';
 

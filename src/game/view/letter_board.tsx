@@ -1,7 +1,7 @@
 import './letter_board.css';
 import type { JSX } from 'preact';
 import { fontPx } from '../../app/scale';
-import { useTheme } from '../../app/theme';
+import { type Theme, useTheme } from '../../app/theme';
 import type { GameScreenModel } from '../rules/screen_model';
 import { onPressBackspace, onPressDelete, onPressEnter, onTapLetter } from '../rules/word_entry';
 import { controlNames } from './control_names';
@@ -28,8 +28,8 @@ export function onTouchDown(
   };
 }
 
-function Tile({ s, i, scale }: { s: GameScreenModel; i: number; scale: number }) {
-  const theme = useTheme();
+/** A tile's colours and size come from its row (see tileRowStyle), so a tile carries no style of its own. */
+function Tile({ s, i }: { s: GameScreenModel; i: number }) {
   const free = s.game.letterFree[i] === true;
   const letter = s.game.sourceWord.charAt(i).toUpperCase();
   return (
@@ -41,16 +41,23 @@ function Tile({ s, i, scale }: { s: GameScreenModel; i: number; scale: number })
       data-free={free ? 'true' : 'false'}
       aria-disabled={free ? undefined : 'true'}
       aria-label={`${controlNames(s.game.language.code).tile} ${letter}`}
-      style={{
-        background: free ? theme.colorTile : theme.colorAccent,
-        color: free ? theme.colorText : theme.colorBackground,
-        fontSize: `${fontPx(s.letterFontSize) * scale}px`,
-      }}
       {...(free ? onTouchDown(() => onTapLetter(s, i)) : {})}
     >
       {letter}
     </button>
   );
+}
+
+/** What every tile of a row shares: the colours of a free and a used tile, the letters' size. */
+function tileRowStyle(s: GameScreenModel, theme: Theme, scale: number): JSX.CSSProperties {
+  return {
+    '--tile-scale': scale,
+    '--tile-free-bg': theme.colorTile,
+    '--tile-free-fg': theme.colorText,
+    '--tile-used-bg': theme.colorAccent,
+    '--tile-used-fg': theme.colorBackground,
+    fontSize: `${fontPx(s.letterFontSize) * scale}px`,
+  };
 }
 
 /**
@@ -63,18 +70,18 @@ export function LetterTiles({ s, layout }: { s: GameScreenModel; layout: Layout 
   const { sourceWord, letterFree, language } = s.game;
   // A tap changes one tile: the others keep their drawing.
   const tiles = Array.from(sourceWord, (letter, i) => (
-    <Keep
-      key={i}
-      deps={[letter, letterFree[i], language.code, s.letterFontSize, scale, theme]}
-      draw={() => <Tile s={s} i={i} scale={scale} />}
-    />
+    <Keep key={i} deps={[letter, letterFree[i], language.code]} draw={() => <Tile s={s} i={i} />} />
   ));
   if (layout.isPortrait) {
     const pad = layout.letterColumnPad;
     return (
       <div
         class={s.game.settings.leftHanded ? 'letter-column left' : 'letter-column'}
-        style={{ paddingTop: `${80 + pad}px`, paddingBottom: `${20 + pad}px`, '--tile-scale': scale }}
+        style={{
+          ...tileRowStyle(s, theme, scale),
+          paddingTop: `${80 + pad}px`,
+          paddingBottom: `${20 + pad}px`,
+        }}
       >
         {tiles}
       </div>
@@ -82,7 +89,10 @@ export function LetterTiles({ s, layout }: { s: GameScreenModel; layout: Layout 
   }
   const margin = `${layout.sideMargin + layout.lettersRowInset}px`;
   return (
-    <div class="letter-row" style={{ marginLeft: margin, marginRight: margin, '--tile-scale': scale }}>
+    <div
+      class="letter-row"
+      style={{ ...tileRowStyle(s, theme, scale), marginLeft: margin, marginRight: margin }}
+    >
       {tiles}
     </div>
   );

@@ -74,7 +74,7 @@ export function HelpScreen({ platform, language, onStart }: HelpScreenProps) {
           <div style={{ height: `${unit}px` }} />
           <button
             type="button"
-            class="help-start"
+            class="help-start hit-area-tall"
             data-testid="help-start"
             style={{ background: startText, fontSize: `${fontPx(20)}px` }}
             onClick={onStart}

@@ -33,7 +33,7 @@ export function DialogButton({ testId, label, width, fill, color, onPress }: Dia
   return (
     <button
       type="button"
-      class="dialog-button"
+      class="dialog-button hit-area-tall"
       data-testid={testId}
       style={{ minWidth: `${width}px`, background, color, fontSize: `${fontPx(17)}px` }}
       onClick={onPress}

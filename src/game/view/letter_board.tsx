@@ -152,7 +152,7 @@ function Keys({ s, layout, enabled }: { s: GameScreenModel; layout: Layout; enab
     >
       <button
         type="button"
-        class="key"
+        class="key hit-area-tall"
         data-testid="key-enter"
         aria-label={names.enter}
         aria-disabled={ariaDisabled(enabled)}
@@ -200,7 +200,7 @@ function KeyButton({ s, testId, name, image, enabled, onPress }: KeyButtonProps)
   return (
     <button
       type="button"
-      class="key"
+      class="key hit-area-tall"
       data-testid={testId}
       aria-label={name}
       aria-disabled={ariaDisabled(enabled)}

@@ -228,7 +228,7 @@ export function LevelsScreen({ s }: { s: GameScreenModel }) {
         </h2>
         <button
           type="button"
-          class="levels-close"
+          class="levels-close hit-area"
           data-testid="levels-close"
           aria-label={overlayNames(s.game.language.code).close}
           style={{ right: `${closeIndent}px`, top: `${padding.top + 6}px` }}

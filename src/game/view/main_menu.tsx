@@ -82,7 +82,7 @@ function MainMenuView({ s, isPortrait, deps }: MainMenuProps & { deps: readonly 
       <button
         ref={button}
         type="button"
-        class="menu-button"
+        class="menu-button hit-area"
         data-testid="menu-button"
         aria-label={controlNames(s.game.language.code).menu}
         aria-haspopup="menu"

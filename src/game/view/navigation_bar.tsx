@@ -13,7 +13,7 @@ function Arrow(props: { s: GameScreenModel; side: 'left' | 'right'; active: bool
   return (
     <button
       type="button"
-      class="nav-arrow"
+      class="nav-arrow hit-area"
       data-testid={side === 'left' ? 'nav-prev' : 'nav-next'}
       aria-label={side === 'left' ? names.previousLevel : names.saveLevelShown}
       aria-disabled={active ? undefined : 'true'}
@@ -49,7 +49,7 @@ function NavigationButtons(props: { s: GameScreenModel; layout: Layout; prev: bo
       <Arrow s={s} side="left" active={props.prev} onPress={() => onPressPrev(s)} />
       <button
         type="button"
-        class="nav-level"
+        class="nav-level hit-area"
         data-testid="nav-level"
         aria-label={`${controlNames(s.game.language.code).level} ${number}`}
         onClick={() => {

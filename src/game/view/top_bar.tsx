@@ -21,7 +21,7 @@ function Info({ s }: { s: GameScreenModel }) {
   return (
     <button
       type="button"
-      class="info-button"
+      class="info-button hit-area"
       data-testid="info"
       aria-label={controlNames(s.game.language.code).info}
       onClick={() => {

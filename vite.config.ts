@@ -1,9 +1,10 @@
+import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHintsForEntry } from './tools/build/compile_hints.ts';
 import { contentSecurityPolicy } from './tools/build/content_security_policy.ts';
-import { minifiedPublicScripts } from './tools/build/minified_public_scripts.ts';
+import { inlineHeadScript } from './tools/build/inline_head_script.ts';
 
 // QUILLO_BASE lets the same build run under any path of a static host ("/games/quillo/");
 // the default, a relative base, works at any path without rebuilding.
@@ -19,7 +20,7 @@ export default defineConfig({
     preact(),
     contentSecurityPolicy(),
     compileHintsForEntry(),
-    minifiedPublicScripts(['first-screen-preload.js']),
+    inlineHeadScript(fileURLToPath(new URL('./src/app/page_head.js', import.meta.url))),
     VitePWA({
       // The app registers the worker itself once the first screen is up (src/app/sw_register.ts).
       injectRegister: null,

@@ -95,29 +95,33 @@ describe('first load', () => {
   const latin = ['balsamiq-sans-latin-400-normal.woff2', 'balsamiq-sans-latin-700-normal.woff2'];
   const cyrillic = ['balsamiq-sans-cyrillic-400-normal.woff2', 'balsamiq-sans-cyrillic-700-normal.woff2'];
   test.each([
-    ['a first run on a German device', 'de-DE', {}, ['lang.de', ...latin]],
-    ['a returning English player', 'de-DE', { vist: vistRecord() }, ['lang.en', 'dict.en', ...latin]],
+    ['a first run on a German device', 'de-DE', {}, ['lang.de'], latin],
+    ['a returning English player', 'de-DE', { vist: vistRecord() }, ['lang.en', 'dict.en'], latin],
     [
       'a returning Russian player',
       'en-US',
       { vist: vistRecord({ dictCode: 'ru' }) },
-      ['lang.ru', 'dict.ru', ...latin, ...cyrillic],
+      ['lang.ru', 'dict.ru'],
+      [...latin, ...cyrillic],
     ],
-  ])('the page head starts the downloads of %s, each one used', async (_, locale, storage, files) => {
+  ])('the page head starts the downloads of %s, each one used', async (_, locale, storage, texts, fonts) => {
     const { page, errors } = await app.open({ locale, storage });
     await page.locator('[data-testid="tile"], [data-testid="help-start"]').first().waitFor();
+    // The fonts as preloads, the texts as fetches whose answers the app takes over.
     const preloaded = await page
       .locator('link[rel="preload"]')
       .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
-    expect(preloaded.map((url) => url.split('/').pop()).sort()).toEqual([...files].sort());
-    // Used: fetched once, by the preload, and not a second time by the game or the style sheet.
+    expect(preloaded.map((url) => url.split('/').pop()).sort()).toEqual([...fonts].sort());
+    const started = await page.evaluate(() => [...(window.quilloEarly?.texts.keys() ?? [])]);
+    expect(started).toEqual([]);
+    // Used: fetched once, and not a second time by the game or the style sheet.
     const fetched = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => entry.name),
+      performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop()),
     );
-    for (const url of preloaded)
+    for (const file of [...texts, ...fonts])
       expect(
-        fetched.filter((name) => name === url),
-        url,
+        fetched.filter((name) => name === file),
+        file,
       ).toHaveLength(1);
     expect(errors).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { englishLevel, enterWord, foundWords, messagesClosed } from './game_support';
@@ -36,7 +37,7 @@ async function menu(page: Page, entry: number, choice?: string): Promise<void> {
 }
 
 describe('the content security policy', () => {
-  test('allows only the own origin and no inline script', async () => {
+  test("allows only the own origin and the page's own inline script", async () => {
     const { page } = await app.open({ storage: { vist: vistRecord() }, initScript: recordViolations });
     await gameUp(page);
     const policy = await page.evaluate(
@@ -49,11 +50,19 @@ describe('the content security policy', () => {
         return [name, sources] as const;
       }),
     );
+    // The one inline script is the page's first script, allowed by its hash alone.
+    const inline = await page.evaluate(() =>
+      [...document.querySelectorAll('script:not([src])')].map((script) => script.textContent ?? ''),
+    );
+    expect(inline).toHaveLength(1);
+    const hash = `'sha256-${createHash('sha256')
+      .update(inline[0] ?? '')
+      .digest('base64')}'`;
     expect(directives.get('default-src')).toEqual(["'self'"]);
-    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('script-src')).toEqual(["'self'", hash]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     for (const sources of directives.values()) {
-      expect(sources.filter((s) => !["'self'", "'none'"].includes(s))).toEqual([]);
+      expect(sources.filter((s) => !["'self'", "'none'", hash].includes(s))).toEqual([]);
     }
 
     // A script slipped into the page does not run.

@@ -1,4 +1,5 @@
 import type { AssetLoader } from '../types';
+import { takeEarlyText } from './early_start';
 
 /**
  * Assets under the app's base URL, by the game's own paths ("assets/lang/lang.en"). Texts are
@@ -30,7 +31,9 @@ export function createWebAssets(base: string = import.meta.env.BASE_URL): AssetL
     loadText(path) {
       let text = cache.get(path);
       if (!text) {
-        text = fetchText(path);
+        // The page's first script may have asked already; when that failed, this asks again.
+        const early = takeEarlyText(path);
+        text = early ? early.catch(() => fetchText(path)) : fetchText(path);
         cache.set(path, text);
         text.catch(() => cache.delete(path));
       }

@@ -1,6 +1,6 @@
 // When the page has room for work that the first screen does not need.
 
-/** Set by the page's first script (public/first-screen-preload.js) as it starts. */
+/** Set by the page's first script (src/app/page_head.js) as it starts. */
 const APP_START_MARK = 'quillo-start';
 
 /** Milliseconds since the app's first script started; 0 when it left no mark. */

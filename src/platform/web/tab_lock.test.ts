@@ -1,46 +1,6 @@
 import { describe, expect, test } from 'vitest';
+import { BrowserLocks } from './fake_lock_manager';
 import { createWebTabLock } from './tab_lock';
-
-const abort = () => new DOMException('The lock request was aborted.', 'AbortError');
-
-interface Held {
-  fail(error: unknown): void;
-}
-
-/** The Web Locks API for one lock name, as the browser gives it to the tabs of one origin. */
-class BrowserLocks {
-  held: Held | null = null;
-  private readonly queue: (() => void)[] = [];
-
-  request(_name: string, options: LockOptions, callback: LockGrantedCallback<unknown>): Promise<unknown> {
-    return new Promise((resolve, reject) => {
-      const grant = () => {
-        this.held = { fail: reject };
-        Promise.resolve(callback({ mode: 'exclusive', name: _name } as Lock)).then(resolve, reject);
-      };
-      if (options.steal) {
-        this.held?.fail(abort());
-        grant();
-      } else if (this.held === null) {
-        grant();
-      } else if (options.ifAvailable) {
-        Promise.resolve(callback(null)).then(resolve, reject);
-      } else {
-        this.queue.push(grant);
-        options.signal?.addEventListener('abort', () => {
-          this.queue.splice(this.queue.indexOf(grant), 1);
-          reject(abort());
-        });
-      }
-    });
-  }
-
-  /** The tab holding the lock closes. */
-  release(): void {
-    this.held = null;
-    this.queue.shift()?.();
-  }
-}
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -1,0 +1,38 @@
+// What the page's first script (src/app/page_head.js) started while the app's own
+// script was still loading: the fetches of the texts the first screen needs, and the request for
+// the one-tab lock. The browser answers those sooner when asked early; each is handed over once.
+
+/** A lock request made by the first script, in the shape the tab lock holds its own requests. */
+export interface PendingLock {
+  /** Whether the lock was free; never settles when the request itself is refused. */
+  granted: Promise<boolean>;
+  /** The request: rejects when the held lock is stolen, or when the page may not use locks. */
+  request: Promise<unknown>;
+}
+
+interface EarlyStart {
+  texts: Map<string, Promise<string>>;
+  lock?: PendingLock;
+}
+
+declare global {
+  interface Window {
+    quilloEarly?: EarlyStart;
+  }
+}
+
+/** The text the first script fetched at `path` (the app's own path), if it did. */
+export function takeEarlyText(path: string, win: Window = window): Promise<string> | undefined {
+  const texts = win.quilloEarly?.texts;
+  const text = texts?.get(path);
+  texts?.delete(path);
+  return text;
+}
+
+/** The first script's request for the one-tab lock, if it made one. */
+export function takeEarlyLock(win: Window = window): PendingLock | undefined {
+  const early = win.quilloEarly;
+  const lock = early?.lock;
+  if (early) early.lock = undefined;
+  return lock;
+}

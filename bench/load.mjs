@@ -77,10 +77,17 @@ export async function bytesUntil(page, ms) {
   return kb(sum(fetched.map((entry) => entry.transferSize)));
 }
 
-/** Compressed sizes of the scripts among `entries`, from the files the server holds. */
-function scriptSizes(server, entries) {
+/**
+ * Compressed sizes of the scripts among `entries`, from the files the server holds, and of the
+ * page's `inline` scripts, each compressed on its own.
+ */
+function scriptSizes(server, entries, inline) {
   const scripts = entries.filter((entry) => /\.m?js$/.test(new URL(entry.url).pathname));
-  const files = [];
+  const files = inline.map((code) => ({
+    file: '(inline in the page)',
+    gzipKB: kb(gzip(Buffer.from(code)).length),
+    brotliKB: kb(brotli(Buffer.from(code)).length),
+  }));
   for (const { url } of scripts) {
     const { pathname } = new URL(url);
     const body = server.bodyAt(pathname);
@@ -106,9 +113,13 @@ function scriptSizes(server, entries) {
 export async function loadFigures(page, server, frameMs, firstScreenMs = frameMs) {
   const fetched = await transfers(page);
   const before = fetched.filter((entry) => entry.responseEnd <= frameMs);
+  const inline = await page.evaluate(() =>
+    [...document.querySelectorAll('script:not([src])')].map((script) => script.textContent ?? ''),
+  );
   const js = scriptSizes(
     server,
     fetched.filter((entry) => entry.responseEnd <= firstScreenMs),
+    inline,
   );
   // The worker registers once the page is idle and precaches on its own; its fetches are not the page's.
   await sleep(6_000);

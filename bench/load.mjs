@@ -209,15 +209,21 @@ export async function visits(browser, server, samples, play, alongside = async (
           first: await loadFigures(page, server, firstMs[0]),
         };
       }
-      await page.waitForFunction(
-        async () => Boolean((await navigator.serviceWorker.getRegistration())?.active),
-        null,
-        { timeout: 30_000 },
+      // An async predicate would pass at once (its promise counts as true): wait for the worker itself.
+      await page.evaluate(() =>
+        Promise.race([
+          navigator.serviceWorker.ready.then(() => undefined),
+          new Promise((_, fail) =>
+            setTimeout(() => fail(new Error('no service worker within 30 s')), 30_000),
+          ),
+        ]),
       );
       repeatMs.push(await tileFrame(page, baseUrl));
+      if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+        throw new Error('the repeat visit was not answered by the service worker');
+      }
       if (sample === 0) {
         details.repeat = {
-          controlledByServiceWorker: await page.evaluate(() => navigator.serviceWorker.controller !== null),
           bytesUntilTileKB: await bytesUntil(page, repeatMs[0]),
         };
         details.played = await play(page);

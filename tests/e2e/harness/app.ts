@@ -42,11 +42,22 @@ export interface AppHarness {
 export function useApp(baseUrl: string = inject('baseUrl')): AppHarness {
   let browser: Browser | null = null;
   const contexts: BrowserContext[] = [];
+  const opened: OpenedApp[] = [];
 
   beforeAll(async () => {
     browser = await launchChromium();
   });
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
+    // A failure that shows only now and then is worth the screen and the page's errors.
+    if (task.result?.state === 'fail') {
+      for (const [index, app] of opened.entries()) {
+        const file = await screenshot(app.page, `failed-${index}`).catch(() => 'no screenshot');
+        console.log(
+          `failed test, page ${index}: ${file}\n  url ${app.page.url()}\n  errors ${JSON.stringify(app.errors)}`,
+        );
+      }
+    }
+    opened.splice(0);
     await Promise.all(contexts.splice(0).map((context) => context.close()));
   });
   afterAll(async () => {
@@ -96,8 +107,10 @@ export function useApp(baseUrl: string = inject('baseUrl')): AppHarness {
       page.on('requestfailed', (request) => {
         errors.push(`request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`);
       });
+      const app = { page, context, errors };
+      opened.push(app);
       await page.goto(new URL(options.path ?? '', baseUrl).href);
-      return { page, context, errors };
+      return app;
     },
   };
 }

@@ -77,17 +77,10 @@ export function useApp(baseUrl: string = inject('baseUrl')): AppHarness {
         ...(options.device ?? phone360).options,
         locale: options.locale ?? 'en-US',
         serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
-        storageState: {
-          cookies: [],
-          origins: [
-            {
-              origin,
-              localStorage: Object.entries(options.storage ?? {}).map(([name, value]) => ({ name, value })),
-            },
-          ],
-        },
       });
       contexts.push(context);
+      const entries = Object.entries(options.storage ?? {});
+      if (entries.length > 0) await context.addInitScript(seedStore, { origin, entries, marker: SEEDED_KEY });
       if (options.initScript) await context.addInitScript(options.initScript);
       await options.prepare?.(context);
       const page = await context.newPage();
@@ -125,6 +118,28 @@ function testFileName(): string {
 }
 
 /** Saves test-results/<test name>[-<suffix>].png on every run and returns its path. */
+/** Set once the seeded store is written, so that a reload or a second tab leaves the store as play left it. */
+const SEEDED_KEY = 'harness-seeded';
+
+/**
+ * Writes the seeded store in the first page of the origin, before its own scripts. Playwright's
+ * storageState writes from a page of its own that it closes at once, and a large value may
+ * never reach the browser's store: a first level showed where a 300 KB progress was seeded.
+ */
+function seedStore({
+  origin,
+  entries,
+  marker,
+}: {
+  origin: string;
+  entries: [string, string][];
+  marker: string;
+}) {
+  if (location.origin !== origin || localStorage.getItem(marker) !== null) return;
+  for (const [key, value] of entries) localStorage.setItem(key, value);
+  localStorage.setItem(marker, 'yes');
+}
+
 export async function screenshot(page: Page, suffix?: string): Promise<string> {
   const directory = join(process.cwd(), 'test-results');
   await mkdir(directory, { recursive: true });

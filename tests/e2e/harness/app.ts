@@ -117,7 +117,6 @@ function testFileName(): string {
     .toLowerCase();
 }
 
-/** Saves test-results/<test name>[-<suffix>].png on every run and returns its path. */
 /** Set once the seeded store is written, so that a reload or a second tab leaves the store as play left it. */
 const SEEDED_KEY = 'harness-seeded';
 
@@ -140,6 +139,7 @@ function seedStore({
   localStorage.setItem(marker, 'yes');
 }
 
+/** Saves test-results/<test name>[-<suffix>].png on every run and returns its path. */
 export async function screenshot(page: Page, suffix?: string): Promise<string> {
   const directory = join(process.cwd(), 'test-results');
   await mkdir(directory, { recursive: true });

@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compileHintsForEntry } from './tools/build/compile_hints.ts';
 import { contentSecurityPolicy } from './tools/build/content_security_policy.ts';
 import { inlineHeadScript } from './tools/build/inline_head_script.ts';
+import { inlineSprite } from './tools/build/inline_sprite.ts';
 
 // QUILLO_BASE lets the same build run under any path of a static host ("/games/quillo/");
 // the default, a relative base, works at any path without rebuilding.
@@ -21,6 +22,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     compileHintsForEntry(),
     inlineHeadScript(fileURLToPath(new URL('./src/app/page_head.js', import.meta.url))),
+    inlineSprite(fileURLToPath(new URL('./src/game/view/sprite.svg', import.meta.url))),
     VitePWA({
       // The app registers the worker itself once the first screen is up (src/app/sw_register.ts).
       injectRegister: null,

@@ -4,7 +4,7 @@ import { openGame } from './game_support';
 import { screenshot, useApp } from './harness/app';
 import { phone411 } from './harness/devices';
 
-// The game's images and icons are symbols of one sprite document: each must arrive and land
+// The game's images and icons are symbols of the page's own sprite: each must be found and land
 // inside the box of the picture that shows it.
 
 const app = useApp();

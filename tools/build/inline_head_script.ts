@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { minifySync, type Plugin } from 'vite';
 import { extendPolicy } from './content_security_policy.ts';
+import { replaceMarker } from './page_marker.ts';
 
 // The page's first script is written into the page itself: it runs as the parser reaches it,
 // where a script file would wait for its own request (answered late by a service worker that is
@@ -21,10 +22,9 @@ export function headScriptCode(source: string, base: string): string {
 
 /** The page with the script in place of the marker and its hash allowed by the policy. */
 export function inlineScript(html: string, code: string): string {
-  if (!html.includes(HEAD_SCRIPT_MARKER)) throw new Error(`index.html lacks ${HEAD_SCRIPT_MARKER}`);
   if (/<\/script/i.test(code)) throw new Error('the head script cannot be written inline');
   const hash = createHash('sha256').update(code).digest('base64');
-  const page = html.replace(HEAD_SCRIPT_MARKER, () => `<script>${code}</script>`);
+  const page = replaceMarker(html, HEAD_SCRIPT_MARKER, `<script>${code}</script>`);
   return extendPolicy(page, { 'script-src': [`'sha256-${hash}'`] });
 }
 

@@ -13,11 +13,11 @@ interface AssetImageProps {
 }
 
 /**
- * A picture of the one sprite document, relative to the page like every address of the build.
- * The game's images and icons come from it, so a screen full of them costs one request and one parse.
+ * A picture of the sprite the build writes into the page: the game's images and icons are its
+ * symbols, so a screen full of them costs no request and no image document.
  */
 export function spriteHref(id: string): string {
-  return `${import.meta.env.BASE_URL}assets/images/sprite.svg#${id}`;
+  return `#${id}`;
 }
 
 function spriteName(path: string): SpriteName | null {

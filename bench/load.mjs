@@ -1,4 +1,4 @@
-import { installProbes } from './page_probes.mjs';
+import { FIRST_FRAME_MESSAGE, installProbes } from './page_probes.mjs';
 import { brotli, gzip } from './static_server.mjs';
 
 // First and repeat visits of a modest phone: 400 x 800 touch screen, CPU slowed four times.
@@ -42,7 +42,7 @@ export async function openPhone(browser, baseUrl, storage = {}, { probes = true 
       ],
     },
   });
-  if (probes) await context.addInitScript(installProbes);
+  if (probes) await context.addInitScript(installProbes, FIRST_FRAME_MESSAGE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -51,8 +51,16 @@ export async function openPhone(browser, baseUrl, storage = {}, { probes = true 
 
 export const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
+/**
+ * Resolves once the probes have seen the first frame `name`; ask before the page could paint it.
+ * It listens for the probes' console message: a wait that polls would run the driver's own script
+ * in the page, about 60 ms of main thread at 4x CPU in the middle of the load it measures.
+ */
 function waitForFrame(page, name) {
-  return page.waitForFunction((key) => window.__bench.firstFrame[key] > 0, name, { timeout: 30_000 });
+  return page.waitForEvent('console', {
+    predicate: (message) => message.text() === `${FIRST_FRAME_MESSAGE} ${name}`,
+    timeout: 30_000,
+  });
 }
 
 /** What the page fetched over the network: the document and every resource, with their timing. */
@@ -151,8 +159,9 @@ export async function firstRun(browser, server) {
   const baseUrl = server.url;
   const { context, page } = await openPhone(browser, baseUrl);
   try {
+    const startFrame = waitForFrame(page, 'start');
     await page.goto(baseUrl, { waitUntil: 'commit' });
-    await waitForFrame(page, 'start');
+    await startFrame;
     const startMs = await page.evaluate(() => window.__bench.firstFrame.start);
     // From the touch itself: the driver's own checks before it (is the button there, visible,
     // still) are not the game's time.
@@ -162,8 +171,9 @@ export async function firstRun(browser, server) {
       };
       window.addEventListener('pointerdown', note, { capture: true, once: true });
     });
+    const tileFrame = waitForFrame(page, 'tile');
     await page.locator('[data-testid="help-start"]').tap();
-    await waitForFrame(page, 'tile');
+    await tileFrame;
     const { tileMs, touchedAt } = await page.evaluate(() => ({
       tileMs: window.__bench.firstFrame.tile,
       touchedAt: window.__bench.startTouchedAt,
@@ -181,8 +191,9 @@ export async function firstRun(browser, server) {
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? null;
 
 export async function tileFrame(page, url) {
+  const frame = waitForFrame(page, 'tile');
   await page.goto(url, { waitUntil: 'commit' });
-  await waitForFrame(page, 'tile');
+  await frame;
   return Math.round(await page.evaluate(() => window.__bench.firstFrame.tile));
 }
 

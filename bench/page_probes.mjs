@@ -2,7 +2,10 @@
 // whole load. Everything it learns sits on window.__bench; it changes nothing the game does.
 // Kept free of closures over Node values: Playwright sends the function's source to the page.
 
-export function installProbes() {
+/** What the page logs once a first frame is painted, followed by its name (installProbes' argument). */
+export const FIRST_FRAME_MESSAGE = 'bench: first frame of';
+
+export function installProbes(firstFrameMessage) {
   const bench = {
     /**
      * performance.now() after the first frame that shows a control a tap would hit: a free letter
@@ -85,6 +88,7 @@ export function installProbes() {
       bench.firstFrame[name] = -1;
       afterThisFrame((paintedAt) => {
         bench.firstFrame[name] = paintedAt;
+        console.debug(`${firstFrameMessage} ${name}`);
       });
     }
   };

@@ -20,6 +20,7 @@ describe('the sprite written into the page', () => {
     ['an event handler', svg('<symbol id="a" onload="alert(1)"/>')],
     ['a link out of the page', svg('<symbol id="a"><use href="https://example.com/x.svg#y"/></symbol>')],
     ['foreign markup', svg('<symbol id="a"><foreignObject><div/></foreignObject></symbol>')],
+    ['a gradient, which a hidden sprite cannot lend', svg('<linearGradient id="g"/><symbol id="a"/>')],
   ])('stops the build for %s', (_, text) => {
     expect(() => pageSprite(text)).toThrow();
   });

@@ -7,21 +7,24 @@ import { GuardedApp } from './guarded_app';
 import { installSafeguards } from './safeguards';
 import { startUp } from './startup';
 
-// Start-up wires everything: the platform's services, the start sequence, then the shell. The
-// first screen is drawn out of sight while the start-up wait runs, so that when the wait is over
-// it only has to be shown.
+// Start-up wires everything: the platform's services, the start sequence, then the shell. A
+// first screen drawn before the start-up wait is over stays out of sight until it is, so that it
+// then only has to be shown; one drawn later (a slow device) shows at once, which spares a second
+// style pass over the whole screen.
 async function main(): Promise<void> {
   const platform = createWebPlatform();
   // The safeguards put their store in place at once; the one-tab rule settles while start-up runs.
   const safeguarding = installSafeguards(platform);
-  const { prepared, finished } = startUp(platform, whenIdle, sinceAppStart());
+  const { prepared, finished, waitIsOver } = startUp(platform, whenIdle, sinceAppStart());
   const safeguards = await safeguarding;
   const root = document.getElementById('app');
   if (!root) throw new Error('index.html lacks the #app element');
-  root.classList.add(STARTING_CLASS);
   render(<GuardedApp platform={platform} safeguards={safeguards} start={await prepared} />, root);
-  await finished;
-  root.classList.remove(STARTING_CLASS);
+  if (!waitIsOver()) {
+    root.classList.add(STARTING_CLASS);
+    await finished;
+    root.classList.remove(STARTING_CLASS);
+  }
   whenIdle(() => {
     import('./sw_register')
       .then(({ registerServiceWorker }) => registerServiceWorker())

@@ -138,6 +138,22 @@ describe('start sequence', () => {
   });
 
   test.each([
+    [0, 100],
+    [60, 40],
+    [250, 0],
+  ])('with the app started %i ms before, the wait is over %i ms later', async (ago, rest) => {
+    const p = platform();
+    const { finished, waitIsOver } = startUp(p, undefined, ago);
+    if (rest > 0) {
+      await p.clock.advanceAsync(rest - 1);
+      expect(waitIsOver()).toBe(false);
+    }
+    await p.clock.advanceAsync(rest > 0 ? 1 : 0);
+    expect(waitIsOver()).toBe(true);
+    await finished;
+  });
+
+  test.each([
     ['a first run', {}, true],
     ['a later run', { vist: '{"version":"1","dictCode":"de"}' }, false],
   ])('%s has what its first screen needs while the wait still runs', async (_, stored, firstRun) => {

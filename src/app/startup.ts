@@ -69,6 +69,11 @@ export interface StartUp {
   prepared: Promise<StartUpResult>;
   /** The same, once the wait, the system bars and the error reporting are done: the screen may show. */
   finished: Promise<StartUpResult>;
+  /**
+   * Whether the wait's time has run out, even while its timer still waits for the main thread: a
+   * first screen drawn after that may show at once.
+   */
+  waitIsOver(): boolean;
 }
 
 /** The language the session will load: the saved one, else the device's. */
@@ -124,7 +129,9 @@ export function startUp(
   startedAgoMs = 0,
 ): StartUp {
   platform.ads.initialize().catch(reportFailure(platform, 'ads'));
-  const waited = wait(platform.clock, Math.max(0, startUpWaitMs - startedAgoMs));
+  const waitMs = Math.max(0, startUpWaitMs - startedAgoMs);
+  const waitEndsAt = platform.clock.now() + waitMs;
+  const waited = wait(platform.clock, waitMs);
   const prepared = prepare(platform, later);
   const finished = (async () => {
     await waited;
@@ -142,5 +149,5 @@ export function startUp(
     });
     return result;
   })();
-  return { prepared, finished };
+  return { prepared, finished, waitIsOver: () => platform.clock.now() >= waitEndsAt };
 }

@@ -2,15 +2,13 @@
 // own code, in both cases, and every printable ASCII character. The fonts keep only these (fonts.mjs), and a data
 // test checks that the texts and words have not outgrown them.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { root } from './paths.mjs';
 
 function filesUnder(dir, keep) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return filesUnder(path, keep);
-    return keep(entry.name) ? [path] : [];
-  });
+  return readdirSync(dir, { recursive: true })
+    .filter((path) => keep(basename(path)))
+    .map((path) => join(dir, path));
 }
 
 export function shownCharacters() {

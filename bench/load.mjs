@@ -171,9 +171,9 @@ export async function firstRun(browser, server) {
       };
       window.addEventListener('pointerdown', note, { capture: true, once: true });
     });
-    const tileFrame = waitForFrame(page, 'tile');
+    const tileShown = waitForFrame(page, 'tile');
     await page.locator('[data-testid="help-start"]').tap();
-    await tileFrame;
+    await tileShown;
     const { tileMs, touchedAt } = await page.evaluate(() => ({
       tileMs: window.__bench.firstFrame.tile,
       touchedAt: window.__bench.startTouchedAt,

@@ -119,36 +119,23 @@ describe('start sequence', () => {
   });
 
   test.each([
+    [0, 100],
     [60, 40],
     [100, 0],
     [250, 0],
   ])('an app that started %i ms before start-up ran waits %i ms more', async (ago, rest) => {
     const p = platform();
-    const { finished } = startUp(p, undefined, ago);
+    const { finished, waitIsOver } = startUp(p, undefined, ago);
     await settle();
     if (rest > 0) {
       await p.clock.advanceAsync(rest - 1);
       expect(p.systemUi.calls).toEqual([]);
+      expect(waitIsOver()).toBe(false);
       await p.clock.advanceAsync(1);
     } else {
       await p.clock.advanceAsync(0);
     }
     expect(p.systemUi.calls).toEqual(['overlayStyle']);
-    await finished;
-  });
-
-  test.each([
-    [0, 100],
-    [60, 40],
-    [250, 0],
-  ])('with the app started %i ms before, the wait is over %i ms later', async (ago, rest) => {
-    const p = platform();
-    const { finished, waitIsOver } = startUp(p, undefined, ago);
-    if (rest > 0) {
-      await p.clock.advanceAsync(rest - 1);
-      expect(waitIsOver()).toBe(false);
-    }
-    await p.clock.advanceAsync(rest > 0 ? 1 : 0);
     expect(waitIsOver()).toBe(true);
     await finished;
   });

@@ -258,7 +258,7 @@ export function englishLexicon() {
       nounCount >= COMMON_COUNT || (concrete && size <= CONCRETE_SIZE && nounCount >= CONCRETE_COUNT);
     const common = size <= COMMON_SIZE && frequent && !reviewed && !plain.has(lemma);
     const seen = (concrete ? THING_SEEN_COUNT : SEEN_COUNT)[size < OBSCURE_SIZE ? 'core' : 'edge'];
-    const obscure = rare.has(lemma) || size > OBSCURE_SIZE || count < seen;
+    const obscure = rare.has(lemma) || (!plain.has(lemma) && (size > OBSCURE_SIZE || count < seen));
     const tier = obscure ? 'obscure' : common ? 'common' : 'accept';
     // A short form that is no everyday word is left to its full form, unless a reviewed list keeps it.
     if (tier !== 'common' && !reviewed && !plain.has(lemma) && clipped(lemma, lowerCase, synsets)) continue;

@@ -3,9 +3,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { here, MissingSourceError, readList } from './files.mjs';
+import { here, MissingSourceError, readList, readSet } from './files.mjs';
 import { languages } from './languages.mjs';
 import {
+  discountBorrowed,
   formatLine,
   goalSupply,
   languageLists,
@@ -43,7 +44,8 @@ function checkSources(code, sources) {
 
 async function buildLanguage(code) {
   const language = languages[code];
-  const lexicon = prepareLexicon(await language.lexicon(), language.display);
+  const entries = discountBorrowed(await language.lexicon(), readSet(`borrowed.${code}.txt`));
+  const lexicon = prepareLexicon(entries, language.display);
   const sources = readList(`sources.${code}.txt`);
   checkSources(code, sources);
   const { levels: candidates, dropped } = languageLists(sources, lexicon);

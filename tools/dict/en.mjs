@@ -265,9 +265,10 @@ export function englishLexicon() {
     // Frequency counts every use of the spelling: weigh it by how much of that use is the noun.
     entries.push({ word: lemma, tier, rank: -nounCount * nounShare });
   }
-  // Everyday words newer than WordNet (selfie, podcast).
+  // Everyday words newer than WordNet (selfie, podcast) or that it writes only with a capital (brie).
+  const taken = new Set(entries.map((entry) => entry.word));
   for (const word of everyday) {
-    if (!index.has(word)) entries.push({ word, tier: 'common', rank: -(counts.get(word) ?? 0) });
+    if (!taken.has(word)) entries.push({ word, tier: 'common', rank: -(counts.get(word) ?? 0) });
   }
   return entries;
 }

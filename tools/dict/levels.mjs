@@ -33,6 +33,28 @@ function tierOf(entry) {
   return tier;
 }
 
+// A word whose frequency is mostly another word's ranks as if this many times rarer.
+const BORROWED_DISCOUNT = 10;
+const BORROWED_OFFSET = 1000;
+
+/**
+ * Ranks as places in the language's frequency order, with the reviewed words whose frequency is
+ * borrowed from another word moved far down; every other word keeps its order.
+ */
+export function discountBorrowed(entries, borrowed) {
+  const byRank = [...entries].sort(
+    (a, b) => a.rank - b.rank || (a.word < b.word ? -1 : a.word > b.word ? 1 : 0),
+  );
+  const place = new Map(byRank.map((entry, i) => [entry, i]));
+  const unknown = [...borrowed].filter((word) => !entries.some((entry) => entry.word === word));
+  if (unknown.length > 0) throw new Error(`borrowed ranks of words the lexicon lacks: ${unknown.join(' ')}`);
+  return entries.map((entry) => {
+    const at = place.get(entry);
+    const rank = borrowed.has(entry.word) ? at * BORROWED_DISCOUNT + BORROWED_OFFSET : at;
+    return { ...entry, rank };
+  });
+}
+
 /**
  * The lexicon prepared for fast matching: entries carry `key` (lower case) and `display`
  * (as the player's tiles write it); their letter counts sit in one flat array. At most 32
@@ -43,6 +65,9 @@ export function prepareLexicon(entries, display) {
   if (letters.length > 32) throw new Error(`the lexicon uses ${letters.length} letters, at most 32 fit`);
   const alphabet = new Map(letters.map((char, slot) => [char, slot]));
   const words = entries.map((entry) => {
+    // One rank that is no number makes the comparison inconsistent and scrambles whole lists.
+    if (Number.isNaN(entry.rank) || typeof entry.rank !== 'number')
+      throw new Error(`"${entry.word}" has no rank`);
     const tier = tierOf(entry);
     return {
       word: entry.word,

@@ -35,7 +35,7 @@ function tierOf(entry) {
 
 // A word whose frequency is mostly another word's ranks as if this many times rarer.
 const BORROWED_DISCOUNT = 10;
-const BORROWED_OFFSET = 1000;
+const BORROWED_OFFSET = 3000;
 
 /**
  * Ranks as places in the language's frequency order, with the reviewed words whose frequency is

@@ -148,7 +148,7 @@ test(
         expect(within(progress.level, 299)).toBe(true);
         expect(within(progress.countReminder, Number.MAX_SAFE_INTEGER)).toBe(true);
         for (const [i, level] of progress.levels.entries()) {
-          expect(isSoundLevel(level)).toBe(!first.unsound.includes(i));
+          expect(isSoundLevel(level, i)).toBe(!first.unsound.includes(i));
           expect([0, 1]).toContain(level.hint.side);
         }
         const second = checkRanges(progress);

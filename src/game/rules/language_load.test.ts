@@ -200,25 +200,27 @@ describe('activateLanguage', () => {
   });
 
   test.each([
-    { name: 'one beyond', level: 2 },
-    { name: 'far beyond', level: 250 },
-  ])(
-    'a saved level beyond the records ($name) opens the last one, stores it and unlocks one more',
-    async ({ level: savedLevel }) => {
-      const { s, stored } = session({
-        vist: settings(),
-        en: progress([level('garden', []), level('planet', [])], { level: savedLevel }),
-      });
-      await loadSession(s, 'en');
-      await settle();
-      expect([s.game.level, s.game.lastUnlocked, s.game.sourceWord]).toEqual([1, 2, 'planet']);
-      const saved = stored('en');
-      expect([saved.level, saved.mapLevels.map((record: LevelRecord) => record[0])]).toEqual([
-        1,
-        ['garden', 'planet', 'stream'],
-      ]);
+    {
+      name: 'one beyond, the level the player had reached',
+      level: 2,
+      unlocked: ['garden', 'planet', 'stream'],
     },
-  );
+    { name: 'far beyond, a level no play gives', level: 250, unlocked: ['garden', 'planet'] },
+  ])('a saved level $name opens the last record and stores it', async ({ level: savedLevel, unlocked }) => {
+    const text = progress([level('garden', []), level('planet', [])], { level: savedLevel });
+    const { s, stored, platform } = session({ vist: settings(), en: text });
+    await loadSession(s, 'en');
+    await settle();
+    expect([s.game.level, s.game.lastUnlocked, s.game.sourceWord]).toEqual([
+      1,
+      unlocked.length - 1,
+      'planet',
+    ]);
+    const saved = stored('en');
+    expect([saved.level, saved.mapLevels.map((record: LevelRecord) => record[0])]).toEqual([1, unlocked]);
+    // Only the impossible one is kept as found.
+    expect(platform.store.read('en.bak')).toBe(savedLevel === 250 ? text : null);
+  });
 
   test('saved levels are not parsed again; later ones come from the dictionary', async () => {
     const { s } = session({ vist: settings(), en: progress([level('saved', [])]) });
@@ -228,7 +230,7 @@ describe('activateLanguage', () => {
   });
 
   test('a progress record without totalPoints gets it recomputed in memory only', async () => {
-    const levels = [level('garden', ['den']), level('planet', ['plane', 'p . . n'], [true, 1, 0])];
+    const levels = [level('garden', ['den']), level('planet', ['plane', 'l . n'], [true, 1, 0])];
     const text = JSON.stringify({ mapLevels: levels, clue: 2, level: 1 });
     const { s, stored } = session({ vist: settings(), en: text });
     await loadSession(s, 'en');

@@ -1,4 +1,4 @@
-import { LAST_LEVEL, LEVEL_COUNT } from './dictionary';
+import { holdsLevel, LAST_LEVEL, LEVEL_COUNT } from './dictionary';
 import { fitsPattern, parsePattern } from './hint_pattern';
 import { levelFromRecord } from './level_json';
 import { type Progress, recomputeTotalPoints } from './records';
@@ -160,8 +160,7 @@ function dropRepeats(level: Level, index: number, repairs: string[]): void {
  * the level as it was when the dictionary has no entry there.
  */
 export function rebuiltLevel(level: Level, index: number, dictionary: readonly DictEntry[]): Level {
-  const entry = dictionary[index];
-  if (entry === undefined || entry.length === 0) return level;
+  if (!holdsLevel(dictionary, index)) return level;
   const rebuilt = levelFromRecord(newLevelRecord(index, dictionary));
   rebuilt.found = level.found.filter(
     (word, i) => rebuilt.remaining.includes(word) && level.found.indexOf(word) === i,

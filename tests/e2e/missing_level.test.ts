@@ -53,6 +53,12 @@ test('a dictionary of one line: the word that reaches the main goal is kept with
   expect(await foundWords(page)).toContain(word);
   await page.getByTestId('nav-next').tap();
   await page.getByTestId('lazy-failure').waitFor();
+  // The back action puts it off too, and leaves the game on screen.
+  await page.keyboard.press('Escape');
+  await page.getByTestId('lazy-failure').waitFor({ state: 'detached' });
+  await page.getByTestId('game-screen').waitFor();
+  await page.getByTestId('nav-next').tap();
+  await page.getByTestId('lazy-failure').waitFor();
 
   cut = false;
   await page.getByTestId('load-retry').tap();

@@ -1,6 +1,6 @@
 import './game_screen.css';
 import { useLayoutEffect, useMemo, useReducer } from 'preact/hooks';
-import { useOverlayBack } from '../../app/back';
+import { useBackAction, useOverlayBack } from '../../app/back';
 import { LoadFailed } from '../../app/lazy';
 import { useMetrics } from '../../app/media_query_adjuster';
 import { ThemeContext, themeFor } from '../../app/theme';
@@ -48,6 +48,7 @@ function LoadFailureNotice({ s }: { s: GameScreenModel }) {
 
 /** The next level is earned but the dictionary in memory lacks it: load it again, or play on. */
 function LevelWaitingCard({ s }: { s: GameScreenModel }) {
+  useBackAction(() => putOffWaitingLevel(s));
   return (
     <LoadFailed
       retry={() => {

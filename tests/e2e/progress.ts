@@ -15,6 +15,8 @@ export interface ProgressOptions {
   level?: number;
   clue?: number;
   code?: string;
+  /** Words already found on the level shown, taken out of its remaining words. */
+  found?: string[];
 }
 
 /** The progress record of a language as the game stores it under its code. */
@@ -23,6 +25,7 @@ export async function progressRecord({
   level = 0,
   clue = 5,
   code = 'en',
+  found = [],
 }: ProgressOptions): Promise<string> {
   const assets = {
     loadText: (path: string) => readFile(join(dist, path), 'utf8'),
@@ -30,5 +33,10 @@ export async function progressRecord({
   };
   const dict = await loadDictionary(assets, code, 0);
   const mapLevels: LevelRecord[] = Array.from({ length: unlocked }, (_, i) => newLevelRecord(i, dict));
+  const shown = mapLevels[level];
+  if (shown) {
+    shown[1] = shown[1].filter((word) => !found.includes(word));
+    shown[5] = [...found];
+  }
   return JSON.stringify({ mapLevels, clue, level, countReminder: 0, totalPoints: 0 });
 }

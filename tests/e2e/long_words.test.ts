@@ -1,17 +1,12 @@
-import { readFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { loadDictionary } from '../../src/data/dictionary';
 import { screenshot, useApp, vistRecord } from './harness/app';
 import { touchDevice } from './harness/devices';
-import { progressRecord } from './progress';
+import { builtDictionary, progressRecord } from './progress';
 
 // The long words of the long levels: found words, the typed word and the info dialog's captions
 // each stay whole inside their own place on small phones, both ways round.
 const app = useApp();
-
-const dist = resolve(process.env.QUILLO_DIST ?? 'dist');
 
 /** A level's source word and its longest words, longest first. */
 async function longWords(
@@ -19,12 +14,7 @@ async function longWords(
   level: number,
   count: number,
 ): Promise<{ source: string; words: string[] }> {
-  const assets = {
-    loadText: (path: string) => readFile(join(dist, path), 'utf8'),
-    url: (path: string) => path,
-  };
-  const dict = await loadDictionary(assets, code, 0);
-  const [source = '', words = []] = dict[level] ?? [];
+  const [source = '', words = []] = (await builtDictionary(code))[level] ?? [];
   return { source, words: [...words].sort((a, b) => b.length - a.length).slice(0, count) };
 }
 
@@ -127,6 +117,8 @@ describe('long words', () => {
       await fontsLoaded(page);
       // The text of every cell is exactly the word as stored.
       expect((await page.getByTestId('found-word').allTextContents()).sort()).toEqual([...words].sort());
+      // The newest word has slid into its place.
+      await settled(page);
       await expect.poll(() => gridFaults(page)).toEqual([]);
       await screenshot(page, 'grid');
 
@@ -205,6 +197,7 @@ describe('the info dialog', () => {
       await page.getByTestId('info').tap();
       await page.getByTestId('info-continue').waitFor();
       await fontsLoaded(page);
+      await settled(page);
       const fit = await page.evaluate(() => {
         const dialog = document.querySelector('[data-testid="info-dialog"]') as HTMLElement;
         const button = (
@@ -232,7 +225,6 @@ describe('the info dialog', () => {
         }
         return faults;
       });
-      await settled(page);
       await screenshot(page, 'info');
       expect(fit).toEqual([]);
       expect(errors).toEqual([]);

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { loadDictionary } from '../../src/data/dictionary';
 import { newLevelRecord } from '../../src/data/thresholds';
-import type { LevelRecord } from '../../src/data/types';
+import type { DictEntry, LevelRecord } from '../../src/data/types';
 
 // Saved progress made from the built dictionary, so a test can start with levels unlocked.
 
@@ -19,6 +19,15 @@ export interface ProgressOptions {
   found?: string[];
 }
 
+/** The dictionary of a language as the build ships it. */
+export function builtDictionary(code: string): Promise<DictEntry[]> {
+  const assets = {
+    loadText: (path: string) => readFile(join(dist, path), 'utf8'),
+    url: (path: string) => path,
+  };
+  return loadDictionary(assets, code, 0);
+}
+
 /** The progress record of a language as the game stores it under its code. */
 export async function progressRecord({
   unlocked,
@@ -27,11 +36,7 @@ export async function progressRecord({
   code = 'en',
   found = [],
 }: ProgressOptions): Promise<string> {
-  const assets = {
-    loadText: (path: string) => readFile(join(dist, path), 'utf8'),
-    url: (path: string) => path,
-  };
-  const dict = await loadDictionary(assets, code, 0);
+  const dict = await builtDictionary(code);
   const mapLevels: LevelRecord[] = Array.from({ length: unlocked }, (_, i) => newLevelRecord(i, dict));
   const shown = mapLevels[level];
   if (shown) {

@@ -138,29 +138,47 @@ describe('long words', () => {
     },
   );
 
-  test('two columns of tiles keep the word in order, down the first column and on down the second', async () => {
-    const { source } = await longWords('ru', 4, 0);
-    const storage = {
-      vist: vistRecord({ dictCode: 'ru' }),
-      ru: await progressRecord({ unlocked: 5, level: 4, code: 'ru' }),
-    };
-    const { page } = await app.open({ device: touchDevice('320x480', 320, 480, 2), storage });
-    await page.locator('[data-testid="game-screen"][data-ready]').waitFor();
-    const tiles = await page.getByTestId('tile').evaluateAll((els) =>
-      els.map((el) => {
-        const r = el.getBoundingClientRect();
-        return { letter: el.textContent ?? '', left: r.left, top: r.top, index: Number(el.dataset.index) };
-      }),
-    );
-    expect(tiles.map((t) => t.letter).join('')).toBe(source.toUpperCase());
-    expect(tiles.map((t) => t.index)).toEqual(tiles.map((_, i) => i));
-    const columns = [...new Set(tiles.map((t) => Math.round(t.left)))].sort((a, b) => a - b);
-    expect(columns).toHaveLength(2);
-    // Reading down the left column and then down the right one spells the word.
-    const read = [...tiles].sort((a, b) => Math.round(a.left) - Math.round(b.left) || a.top - b.top);
-    expect(read.map((t) => t.index)).toEqual(tiles.map((t) => t.index));
-    await screenshot(page, 'tiles');
-  });
+  test.each([
+    { strips: 'columns', width: 320, height: 480 },
+    { strips: 'rows', width: 480, height: 320 },
+  ])(
+    'two $strips of tiles at $width×$height keep the word in order, the second strip after the first',
+    async ({ width, height }) => {
+      const { source } = await longWords('ru', 4, 0);
+      const storage = {
+        vist: vistRecord({ dictCode: 'ru' }),
+        ru: await progressRecord({ unlocked: 5, level: 4, code: 'ru' }),
+      };
+      const { page } = await app.open({
+        device: touchDevice(`${width}x${height}`, width, height, 2),
+        storage,
+      });
+      await page.locator('[data-testid="game-screen"][data-ready]').waitFor();
+      const tiles = await page.getByTestId('tile').evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return {
+            letter: el.textContent ?? '',
+            left: r.left,
+            top: r.top,
+            side: Math.min(r.width, r.height),
+          };
+        }),
+      );
+      // Focus and reading keep the word's order.
+      expect(tiles.map((t) => t.letter).join('')).toBe(source.toUpperCase());
+      expect(Math.min(...tiles.map((t) => t.side))).toBeGreaterThanOrEqual(24);
+      // Down the left column and then down the right one; along the top row and then the next.
+      const across = (t: { left: number; top: number }) => (width < height ? t.left : t.top);
+      const along = (t: { left: number; top: number }) => (width < height ? t.top : t.left);
+      expect(new Set(tiles.map((t) => Math.round(across(t)))).size).toBe(2);
+      const read = [...tiles].sort(
+        (a, b) => Math.round(across(a)) - Math.round(across(b)) || along(a) - along(b),
+      );
+      expect(read.map((t) => t.letter).join('')).toBe(source.toUpperCase());
+      await screenshot(page, 'tiles');
+    },
+  );
 });
 
 /** The windows a play test tried, every shape from a small phone to a wide, short desktop window. */

@@ -101,27 +101,52 @@ const levels = [
   { code: 'de', level: 3 },
 ];
 
+/** The game on `level` with its longest words found, in a phone window of the size given. */
+async function openLevel({
+  code,
+  level,
+  width,
+  height,
+}: {
+  code: string;
+  level: number;
+  width: number;
+  height: number;
+}) {
+  const { source, words } = await longWords(code, level, 12);
+  const storage = {
+    vist: vistRecord({ dictCode: code }),
+    [code]: await progressRecord({ unlocked: level + 1, level, code, found: words }),
+  };
+  const opened = await app.open({ device: touchDevice(`${width}x${height}`, width, height, 2), storage });
+  const { page } = opened;
+  await page.locator('[data-testid="game-screen"][data-ready]').waitFor();
+  await expect.poll(() => page.getByTestId('found-word').count()).toBe(words.length);
+  await fontsLoaded(page);
+  return { ...opened, source, words };
+}
+
+const cases = levels.flatMap((level) => windows.map(([width, height]) => ({ ...level, width, height })));
+
 describe('long words', () => {
-  test.each(levels.flatMap((level) => windows.map(([width, height]) => ({ ...level, width, height }))))(
-    'the $code level $level keeps its found words and typed word whole at $width×$height',
-    async ({ code, level, width, height }) => {
-      const { source, words } = await longWords(code, level, 12);
-      const storage = {
-        vist: vistRecord({ dictCode: code }),
-        [code]: await progressRecord({ unlocked: level + 1, level, code, found: words }),
-      };
-      const device = touchDevice(`${width}x${height}`, width, height, 2);
-      const { page, errors } = await app.open({ device, storage });
-      await page.locator('[data-testid="game-screen"][data-ready]').waitFor();
-      await expect.poll(() => page.getByTestId('found-word').count()).toBe(words.length);
-      await fontsLoaded(page);
+  test.each(cases)(
+    'the $code level $level shows its longest found words whole at $width×$height',
+    async (where) => {
+      const { page, errors, words } = await openLevel(where);
       // The text of every cell is exactly the word as stored.
       expect((await page.getByTestId('found-word').allTextContents()).sort()).toEqual([...words].sort());
       // The newest word has slid into its place.
       await settled(page);
       await expect.poll(() => gridFaults(page)).toEqual([]);
       await screenshot(page, 'grid');
+      expect(errors).toEqual([]);
+    },
+  );
 
+  test.each(cases)(
+    'the $code level $level keeps its typed word on its line at $width×$height',
+    async (where) => {
+      const { page, errors, source } = await openLevel(where);
       // Every length up to the whole source word.
       const tiles = page.getByTestId('tile');
       for (let i = 0; i < Array.from(source).length; i++) {

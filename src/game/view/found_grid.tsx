@@ -2,7 +2,8 @@ import './found_grid.css';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { fontPx } from '../../app/scale';
 import { type Theme, useTheme } from '../../app/theme';
-import { isHighlighted, isNewest } from '../rules/grid_order';
+import { showMeaning } from '../rules/dialogs';
+import { isHighlighted, isHintPattern, isNewest } from '../rules/grid_order';
 import type { GameScreenModel } from '../rules/screen_model';
 import { AA_TEXT, readableShade } from './contrast';
 import { controlNames } from './control_names';
@@ -131,7 +132,7 @@ export function FoundGrid({ s, layout }: { s: GameScreenModel; layout: Layout })
       onTouchStart={takeOver}
       style={{ paddingLeft: `${layout.gridPaddingLeft}px`, paddingRight: `${layout.gridPaddingRight}px` }}
     >
-      <ul
+      <div
         class="found-cells"
         style={{
           gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
@@ -141,9 +142,13 @@ export function FoundGrid({ s, layout }: { s: GameScreenModel; layout: Layout })
       >
         {s.game.displayOrder.map((i) => {
           const word = s.game.foundWords[i] ?? '';
+          // A found word tells what it means; the hint pattern is no word yet.
+          const Cell = isHintPattern(s, i) ? 'div' : 'button';
           return (
-            <li
+            <Cell
               key={word}
+              type={Cell === 'button' ? 'button' : undefined}
+              onClick={Cell === 'button' ? () => void showMeaning(s, word) : undefined}
               class="found-word"
               data-testid="found-word"
               data-newest={isNewest(s, i) ? 'true' : undefined}
@@ -154,10 +159,10 @@ export function FoundGrid({ s, layout }: { s: GameScreenModel; layout: Layout })
               }}
             >
               {word}
-            </li>
+            </Cell>
           );
         })}
-      </ul>
+      </div>
     </section>
   );
 }

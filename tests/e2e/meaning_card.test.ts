@@ -152,6 +152,32 @@ describe('an English word', () => {
     expect(away).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  test('a meaning that cannot be fetched shows the link and the note about the connection', async () => {
+    const { page, context, errors } = await openEnglish();
+    await context.route('**/assets/meanings/**', (route) => route.abort('internetdisconnected'));
+    await openCard(page, glossed);
+    expect(await page.locator('[data-meaning]').getAttribute('data-meaning')).toBe('failed');
+    expect(await page.getByTestId('meaning-text').count()).toBe(0);
+    expect(await page.getByTestId('meaning-link').getAttribute('href')).toBe(
+      `https://en.wiktionary.org/wiki/${glossed}`,
+    );
+    await context.setOffline(true);
+    await expect.poll(() => card(page).locator('.meaning-offline').count()).toBe(1);
+    expect(errors.filter((error) => !/\/assets\/meanings\/en\//.test(error))).toEqual([]);
+  });
+
+  test('the hint pattern is no word yet: it opens no card', async () => {
+    const { page, errors } = await openEnglish();
+    await page.getByTestId('lamp').tap();
+    const pattern = page.getByTestId('found-word').last();
+    await expect.poll(() => pattern.textContent()).toMatch(/\./);
+    expect(await pattern.evaluate((el) => el.tagName)).toBe('DIV');
+    await pattern.tap();
+    await expect.poll(() => page.getByTestId('found-word').count()).toBe(4);
+    expect(await card(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
 });
 
 describe.each([

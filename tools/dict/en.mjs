@@ -42,7 +42,7 @@ function wordnetFile(name) {
 }
 
 /** Lemma -> synset offsets of the single-word lower-case noun lemmas, most frequent sense first. */
-function nounIndex() {
+export function nounIndex() {
   const index = new Map();
   for (const line of wordnetFile('index.noun').split('\n')) {
     if (line.startsWith(' ') || line.length === 0) continue;
@@ -55,8 +55,11 @@ function nounIndex() {
   return index;
 }
 
-/** Offset -> the noun synset's lexicographer file and the lemmas it writes in lower case (not names). */
-function nounSynsets() {
+/**
+ * Offset -> the noun synset's lexicographer file, the lemmas it writes in lower case (not names)
+ * and its gloss (definition and examples, as WordNet writes them).
+ */
+export function nounSynsets() {
   const synsets = new Map();
   for (const line of wordnetFile('data.noun').split('\n')) {
     if (line.startsWith(' ') || line.length === 0) continue;
@@ -67,7 +70,7 @@ function nounSynsets() {
       const word = parts[4 + 2 * i];
       if (word === word.toLowerCase()) lower.add(word);
     }
-    synsets.set(parts[0], { file: parts[1], lower });
+    synsets.set(parts[0], { file: parts[1], lower, gloss: line.slice(line.indexOf('| ') + 2).trim() });
   }
   return synsets;
 }

@@ -1,7 +1,8 @@
 import './found_grid.css';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { type Theme, useTheme } from '../../app/theme';
-import { isHighlighted, isNewest } from '../rules/grid_order';
+import { showMeaning } from '../rules/dialogs';
+import { isHighlighted, isHintPattern, isNewest } from '../rules/grid_order';
 import type { GameScreenModel } from '../rules/screen_model';
 import { AA_TEXT, readableShade } from './contrast';
 import { controlNames } from './control_names';
@@ -153,7 +154,7 @@ export function FoundGrid({ s, layout }: { s: GameScreenModel; layout: Layout })
       onTouchStart={takeOver}
       style={{ paddingLeft: `${layout.gridPaddingLeft}px`, paddingRight: `${layout.gridPaddingRight}px` }}
     >
-      <ul
+      <div
         class="found-cells"
         style={{
           gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
@@ -161,23 +162,29 @@ export function FoundGrid({ s, layout }: { s: GameScreenModel; layout: Layout })
           columnGap: `${layout.columnSpacing}px`,
         }}
       >
-        {cells.map(({ i, word, fit }) => (
-          <li
-            key={word}
-            class="found-word"
-            data-testid="found-word"
-            data-newest={isNewest(s, i) ? 'true' : undefined}
-            style={{
-              color: wordColor(s, i, theme),
-              fontWeight: theme.fontWeightText,
-              fontSize: `${fit.fontSize}px`,
-              gridColumn: fit.span > 1 ? `span ${fit.span}` : undefined,
-            }}
-          >
-            {word}
-          </li>
-        ))}
-      </ul>
+        {cells.map(({ i, word, fit }) => {
+          // A found word tells what it means; the hint pattern is no word yet.
+          const Cell = isHintPattern(s, i) ? 'div' : 'button';
+          return (
+            <Cell
+              key={word}
+              type={Cell === 'button' ? 'button' : undefined}
+              onClick={Cell === 'button' ? () => void showMeaning(s, word) : undefined}
+              class="found-word"
+              data-testid="found-word"
+              data-newest={isNewest(s, i) ? 'true' : undefined}
+              style={{
+                color: wordColor(s, i, theme),
+                fontWeight: theme.fontWeightText,
+                fontSize: `${fit.fontSize}px`,
+                gridColumn: fit.span > 1 ? `span ${fit.span}` : undefined,
+              }}
+            >
+              {word}
+            </Cell>
+          );
+        })}
+      </div>
     </section>
   );
 }

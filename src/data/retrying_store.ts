@@ -1,4 +1,4 @@
-import type { Clock, PreferencesStore, TimerHandle } from '../platform/types';
+import type { Clock, PreferencesStore, TimerHandle, WriteState } from '../platform/types';
 
 // The store as the game uses it. When the browser refuses a write (storage full, or no storage
 // at all in some private modes) the value is kept in memory: reads give it back, so the game
@@ -47,6 +47,17 @@ export class RetryingStore implements PreferencesStore {
     if (!this.tryWrite(key, value)) return;
     // The browser took a value: there may be room again for what it refused before.
     this.retry();
+  }
+
+  writeState(): WriteState {
+    return this.failing ? 'failing' : 'ok';
+  }
+
+  /** Throws when the browser refuses the value; what waits in memory for `key` is then kept. */
+  writeNow(key: string, value: string): void {
+    this.inner.write(key, value);
+    this.unsaved.delete(key);
+    this.held.delete(key);
   }
 
   remove(key: string): void {

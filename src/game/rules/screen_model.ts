@@ -14,10 +14,16 @@ export interface SoundPlayer {
   play(name: SoundName): void;
 }
 
+/** A text of the active language's table, by section and key. */
+export interface TextId {
+  section: string;
+  key: string;
+}
+
 /** Where the game screen can send the app; the shell provides it. */
 export interface Routes {
-  /** Replace the game screen by a fresh one (after a reset). */
-  replaceWithNewGame(): void;
+  /** Replace the game screen by a fresh one (after a reset); it shows `opening` once it is ready. */
+  replaceWithNewGame(opening?: TextId): void;
 }
 
 /**

@@ -1,0 +1,107 @@
+import type { PreferencesStore } from '../platform/types';
+import { type CopySlot, copySlot, newestKey } from './record_copies';
+import { RESTORE_KEY } from './session';
+
+// A restore replaces several records, and the store writes one key at a time. So the file's
+// records are first stored together under one key; from then on the restore counts as made, and
+// a restore cut short (the page closed or crashed) is finished before the next session reads
+// anything. Before a record is replaced its text is kept as a copy; a restore that cannot be
+// written in full puts those texts back, so the records are all old or all new, never a mix.
+
+/** What a restore writes, and where the texts it replaces are kept (null: there was none). */
+interface Stage {
+  records: Record<string, string>;
+  before: Record<string, CopySlot | null>;
+}
+
+export type RestoreProblem = 'otherTab' | 'full';
+
+function writeNow(store: PreferencesStore, key: string, value: string): void {
+  (store.writeNow ?? store.write).call(store, key, value);
+}
+
+/** Writes `records` (key -> stored text) whole, or not at all. */
+export function restoreRecords(
+  store: PreferencesStore,
+  records: Record<string, string>,
+): RestoreProblem | null {
+  const state = store.writeState?.() ?? 'ok';
+  // What waits in memory after a refused write could not be put back after a failure.
+  if (state !== 'ok') return state === 'otherTab' ? 'otherTab' : 'full';
+  const stage: Stage = { records: {}, before: {} };
+  for (const [key, text] of Object.entries(records)) {
+    const now = store.read(key);
+    if (now === text) continue;
+    stage.records[key] = text;
+    stage.before[key] = now === null ? null : copySlot(store, key, now);
+  }
+  if (Object.keys(stage.records).length === 0) return null;
+  try {
+    writeNow(store, RESTORE_KEY, JSON.stringify(stage));
+  } catch {
+    return 'full';
+  }
+  return applyStage(store, stage) ? null : 'full';
+}
+
+/** Finishes a restore that was cut short; the tab that does not hold the game leaves it be. */
+export function finishRestore(store: PreferencesStore): void {
+  const text = store.read(RESTORE_KEY);
+  if (text === null || store.writeState?.() === 'otherTab') return;
+  let stage: Stage;
+  try {
+    stage = JSON.parse(text) as Stage;
+  } catch {
+    // One write made it: it cannot be cut short. Whatever this is, it is not a restore of ours.
+    store.remove(RESTORE_KEY);
+    return;
+  }
+  applyStage(store, stage);
+}
+
+/**
+ * Keeps each replaced text as a copy, then writes the new one; a record that already holds its
+ * new text was written before the restore was cut short. True when all are written.
+ */
+function applyStage(store: PreferencesStore, { records, before }: Stage): boolean {
+  try {
+    for (const [key, text] of Object.entries(records)) {
+      const now = store.read(key);
+      if (now === text) continue;
+      const slot = before[key];
+      if (now !== null && slot && store.read(slot.copyKey) !== now) {
+        writeNow(store, slot.copyKey, now);
+        writeNow(store, newestKey(key), slot.newest);
+      }
+      writeNow(store, key, text);
+    }
+  } catch {
+    putBack(store, records, before);
+    return false;
+  }
+  store.remove(RESTORE_KEY);
+  return true;
+}
+
+/**
+ * Every record as it was before the restore: a record that holds its new text gets back the text
+ * kept as its copy, or loses its key when it had none. The stage goes last, or first when room is short.
+ */
+function putBack(store: PreferencesStore, records: Stage['records'], before: Stage['before']): void {
+  const back = () => {
+    for (const [key, text] of Object.entries(records)) {
+      if (store.read(key) !== text) continue;
+      const slot = before[key];
+      const old = slot ? store.read(slot.copyKey) : null;
+      if (!slot) store.remove(key);
+      else if (old !== null) writeNow(store, key, old);
+    }
+  };
+  try {
+    back();
+  } catch {
+    store.remove(RESTORE_KEY);
+    back();
+  }
+  store.remove(RESTORE_KEY);
+}

@@ -56,7 +56,7 @@ describe('the progress file', () => {
     { name: 'a newer version', text: changed((f) => (f.version = 2)), problem: 'newer' },
     {
       name: 'a newer version with new members',
-      text: changed((f) => ((f.version = 3), (f.extra = 1))),
+      text: changed((f) => Object.assign(f, { version: 3, extra: 1 })),
       problem: 'newer',
     },
     { name: 'version 0', text: changed((f) => (f.version = 0)), problem: 'damaged' },

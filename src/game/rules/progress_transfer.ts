@@ -50,7 +50,7 @@ export function restoreSummary(s: GameScreenModel, languages: readonly LanguageS
     const level = game.text('progress', 'level').replace('0', number.format(held.levels));
     return `${name}: ${level}, ${game.text('progress', 'points').replace('0', number.format(held.points))}`;
   });
-  return [...lines, game.text('progress', 'replaces')].join('\n');
+  return `${lines.join('\n')}\n\n${game.text('progress', 'replaces')}`;
 }
 
 function tell(s: GameScreenModel, problem: FileProblem | RestoreProblem): void {
@@ -63,12 +63,13 @@ function tell(s: GameScreenModel, problem: FileProblem | RestoreProblem): void {
  */
 export async function restoreProgressFile(s: GameScreenModel, files: FileTransfer): Promise<void> {
   const { store } = s.platform;
-  if (store.writeState?.() === 'otherTab') return tell(s, 'otherTab');
   const text = await files.pick('application/json,.json', MAX_FILE_BYTES);
   if (text === null || s.disposed) return;
   if (text === 'tooLarge') return tell(s, 'tooLarge');
   const file = readProgressFile(text);
   if (!file.ok) return tell(s, file.error.reason);
+  // The picker may have stayed open while the game moved to another tab.
+  if (store.writeState?.() === 'otherTab') return tell(s, 'otherTab');
   const yes = await showAlertDialog(s, restoreSummary(s, summarize(file.value)));
   if (!yes || s.disposed) return;
   const problem = restoreRecords(store, file.value.records);

@@ -40,13 +40,20 @@ export function createWebFiles(): FileTransfer {
         const input = document.createElement('input');
         input.type = 'file';
         input.accept = accept;
+        input.hidden = true;
         input.addEventListener('change', () => {
+          input.remove();
           const file = input.files?.[0];
           if (!file) resolve(null);
           else if (file.size > maxBytes) resolve('tooLarge');
           else file.text().then(resolve, reject);
         });
-        input.addEventListener('cancel', () => resolve(null));
+        input.addEventListener('cancel', () => {
+          input.remove();
+          resolve(null);
+        });
+        // In the page, outside the app, so that the picker answers even while the app is inert.
+        document.body.append(input);
         input.click();
       });
     },

@@ -427,6 +427,8 @@ describe('progress to a file and back', () => {
         true,
       );
       expect(await again.evaluate(() => localStorage.getItem('quillo-restore'))).toBeNull();
+      // The first write is the stage: stopped there, nothing changed; stopped after it, the next start finished it.
+      if (cutAt !== null) expect(isNew, `kill ${kill}, cut at ${cutAt}`).toBe(cutAt > 1);
       if (isNew) expect(await again.evaluate(() => localStorage.getItem('en.bak'))).toBe(old.en);
       outcomes[isNew ? 'new' : 'old'] += 1;
       await context.close();

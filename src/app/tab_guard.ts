@@ -46,11 +46,7 @@ export class TabGuard {
         if (mayWrite()) inner.remove(key);
       },
       noteCopy: (key, copyKey) => inner.noteCopy?.(key, copyKey),
-      writeState: () => (mayWrite() ? (inner.writeState?.() ?? 'ok') : 'otherTab'),
-      writeNow: (key, value) => {
-        if (!mayWrite()) throw new Error(`another tab holds the game: "${key}" not written`);
-        (inner.writeNow ?? inner.write).call(inner, key, value);
-      },
+      direct: () => (mayWrite() ? (inner.direct?.() ?? inner) : 'otherTab'),
     };
   }
 

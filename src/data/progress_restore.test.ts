@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { FakeStore, SharedQuota } from '../platform/fakes';
-import type { PreferencesStore, WriteState } from '../platform/types';
+import type { PreferencesStore } from '../platform/types';
 import { finishRestore, restoreRecords } from './progress_restore';
 import { copyKeys } from './record_copies';
 import { RESTORE_KEY } from './session';
@@ -58,11 +58,11 @@ describe('a restore', () => {
     expect(store.writes).toEqual([]);
   });
 
-  test.each<[WriteState, string]>([
+  test.each<['otherTab' | 'failing', string]>([
     ['otherTab', 'otherTab'],
     ['failing', 'full'],
   ])('is refused while the store says %s, and writes nothing', (state, problem) => {
-    const store = Object.assign(storeWith(before), { writeState: () => state });
+    const store = Object.assign(storeWith(before), { direct: () => state });
     expect(restoreRecords(store, file)).toBe(problem);
     expect(store.writes).toEqual([]);
   });
@@ -107,7 +107,7 @@ describe('a restore', () => {
     const data = new Map(Object.entries(before));
     expect(() => restoreRecords(new CutShort(data, 2), file)).toThrow();
     const passive = Object.assign(storeWith(Object.fromEntries(data)), {
-      writeState: (): WriteState => 'otherTab',
+      direct: () => 'otherTab' as const,
     });
     finishRestore(passive);
     expect(passive.writes).toEqual([]);

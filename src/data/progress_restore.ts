@@ -16,18 +16,14 @@ interface Stage {
 
 export type RestoreProblem = 'otherTab' | 'full';
 
-function writeNow(store: PreferencesStore, key: string, value: string): void {
-  (store.writeNow ?? store.write).call(store, key, value);
-}
-
 /** Writes `records` (key -> stored text) whole, or not at all. */
 export function restoreRecords(
-  store: PreferencesStore,
+  session: PreferencesStore,
   records: Record<string, string>,
 ): RestoreProblem | null {
-  const state = store.writeState?.() ?? 'ok';
-  // What waits in memory after a refused write could not be put back after a failure.
-  if (state !== 'ok') return state === 'otherTab' ? 'otherTab' : 'full';
+  const store = session.direct?.() ?? session;
+  // What waits in memory after a refused write would come after the restore, over it.
+  if (typeof store === 'string') return store === 'otherTab' ? 'otherTab' : 'full';
   const stage: Stage = { records: {}, before: {} };
   for (const [key, text] of Object.entries(records)) {
     const now = store.read(key);
@@ -37,7 +33,7 @@ export function restoreRecords(
   }
   if (Object.keys(stage.records).length === 0) return null;
   try {
-    writeNow(store, RESTORE_KEY, JSON.stringify(stage));
+    store.write(RESTORE_KEY, JSON.stringify(stage));
   } catch {
     return 'full';
   }
@@ -45,9 +41,13 @@ export function restoreRecords(
 }
 
 /** Finishes a restore that was cut short; the tab that does not hold the game leaves it be. */
-export function finishRestore(store: PreferencesStore): void {
+export function finishRestore(session: PreferencesStore): void {
+  const direct = session.direct?.() ?? session;
+  if (direct === 'otherTab') return;
+  // Writes refused now stay in memory and are read back: still all new for this session.
+  const store = direct === 'failing' ? session : direct;
   const text = store.read(RESTORE_KEY);
-  if (text === null || store.writeState?.() === 'otherTab') return;
+  if (text === null) return;
   let stage: Stage;
   try {
     stage = JSON.parse(text) as Stage;
@@ -70,10 +70,10 @@ function applyStage(store: PreferencesStore, { records, before }: Stage): boolea
       if (now === text) continue;
       const slot = before[key];
       if (now !== null && slot && store.read(slot.copyKey) !== now) {
-        writeNow(store, slot.copyKey, now);
-        writeNow(store, newestKey(key), slot.newest);
+        store.write(slot.copyKey, now);
+        store.write(newestKey(key), slot.newest);
       }
-      writeNow(store, key, text);
+      store.write(key, text);
     }
   } catch {
     putBack(store, records, before);
@@ -94,7 +94,7 @@ function putBack(store: PreferencesStore, records: Stage['records'], before: Sta
       const slot = before[key];
       const old = slot ? store.read(slot.copyKey) : null;
       if (!slot) store.remove(key);
-      else if (old !== null) writeNow(store, key, old);
+      else if (old !== null) store.write(key, old);
     }
   };
   try {

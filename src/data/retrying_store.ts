@@ -1,4 +1,4 @@
-import type { Clock, PreferencesStore, TimerHandle, WriteState } from '../platform/types';
+import type { Clock, PreferencesStore, TimerHandle } from '../platform/types';
 
 // The store as the game uses it. When the browser refuses a write (storage full, or no storage
 // at all in some private modes) the value is kept in memory: reads give it back, so the game
@@ -49,15 +49,9 @@ export class RetryingStore implements PreferencesStore {
     this.retry();
   }
 
-  writeState(): WriteState {
-    return this.failing ? 'failing' : 'ok';
-  }
-
-  /** Throws when the browser refuses the value; what waits in memory for `key` is then kept. */
-  writeNow(key: string, value: string): void {
-    this.inner.write(key, value);
-    this.unsaved.delete(key);
-    this.held.delete(key);
+  /** What waits in memory would be written after a direct write, over it. */
+  direct(): PreferencesStore | 'failing' {
+    return this.failing ? 'failing' : this.inner;
   }
 
   remove(key: string): void {

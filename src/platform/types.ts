@@ -13,15 +13,11 @@ export interface PreferencesStore {
    */
   noteCopy?(key: string, copyKey: string): void;
   /**
-   * Whether a write now would be stored: 'otherTab' while another tab holds the game (writes are
-   * dropped), 'failing' while refused writes wait in memory. Absent: always 'ok'.
+   * The store beneath, whose writes are stored at once or throw, for changes made whole or not at
+   * all; 'otherTab' while another tab holds the game, 'failing' while refused writes wait in memory.
    */
-  writeState?(): WriteState;
-  /** Stores `value` at once or throws, keeping nothing to retry: for changes made whole or not at all. */
-  writeNow?(key: string, value: string): void;
+  direct?(): PreferencesStore | 'otherTab' | 'failing';
 }
-
-export type WriteState = 'ok' | 'otherTab' | 'failing';
 
 /** Text assets under the app's base URL, by the game's own names ("assets/lang/lang.en"). */
 export interface AssetLoader {

@@ -69,7 +69,7 @@ export async function restoreProgressFile(s: GameScreenModel, files: FileTransfe
   const file = readProgressFile(text);
   if (!file.ok) return tell(s, file.error.reason);
   // The picker may have stayed open while the game moved to another tab.
-  if (store.writeState?.() === 'otherTab') return tell(s, 'otherTab');
+  if (store.direct?.() === 'otherTab') return tell(s, 'otherTab');
   const yes = await showAlertDialog(s, restoreSummary(s, summarize(file.value)));
   if (!yes || s.disposed) return;
   const problem = restoreRecords(store, file.value.records);

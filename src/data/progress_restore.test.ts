@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { FakeStore, SharedQuota } from '../platform/fakes';
+import { createFakeClock, FakeStore, SharedQuota } from '../platform/fakes';
 import type { PreferencesStore } from '../platform/types';
 import { finishRestore, restoreRecords } from './progress_restore';
 import { copyKeys } from './record_copies';
+import { RetryingStore } from './retrying_store';
 import { RESTORE_KEY } from './session';
 
 const before = { vist: 'old settings', en: 'old en', de: 'old de' };
@@ -102,6 +103,18 @@ describe('a restore', () => {
       if (records(next).en === 'new en') expect(copyKeys('en').map((k) => next.read(k))).toContain('old en');
     },
   );
+
+  test('cut short and finished while the browser refuses writes reads all new, and keeps the stage', () => {
+    const data = new Map(Object.entries(before));
+    expect(() => restoreRecords(new CutShort(data, 2), file)).toThrow();
+    const inner = storeWith(Object.fromEntries(data));
+    inner.quotaExceeded = true;
+    const session = new RetryingStore(inner, createFakeClock());
+    session.write('de', 'refused');
+    finishRestore(session);
+    expect(records(session)).toEqual({ ...after, de: 'refused' });
+    expect(inner.read(RESTORE_KEY)).not.toBeNull();
+  });
 
   test('cut short is left for the tab that holds the game', () => {
     const data = new Map(Object.entries(before));

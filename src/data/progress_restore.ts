@@ -37,33 +37,34 @@ export function restoreRecords(
   } catch {
     return 'full';
   }
-  return applyStage(store, stage) ? null : 'full';
+  return applyStage(store, stage, true) ? null : 'full';
 }
 
 /** Finishes a restore that was cut short; the tab that does not hold the game leaves it be. */
 export function finishRestore(session: PreferencesStore): void {
   const direct = session.direct?.() ?? session;
   if (direct === 'otherTab') return;
-  // Writes refused now stay in memory and are read back: still all new for this session.
-  const store = direct === 'failing' ? session : direct;
-  const text = store.read(RESTORE_KEY);
+  const text = session.read(RESTORE_KEY);
   if (text === null) return;
   let stage: Stage;
   try {
     stage = JSON.parse(text) as Stage;
   } catch {
     // One write made it: it cannot be cut short. Whatever this is, it is not a restore of ours.
-    store.remove(RESTORE_KEY);
+    session.remove(RESTORE_KEY);
     return;
   }
-  applyStage(store, stage);
+  // Writes the browser refuses now wait in memory, where this session reads them: the stage stays
+  // until a later start finds them stored.
+  if (direct === 'failing') applyStage(session, stage, false);
+  else applyStage(direct, stage, true);
 }
 
 /**
  * Keeps each replaced text as a copy, then writes the new one; a record that already holds its
  * new text was written before the restore was cut short. True when all are written.
  */
-function applyStage(store: PreferencesStore, { records, before }: Stage): boolean {
+function applyStage(store: PreferencesStore, { records, before }: Stage, done: boolean): boolean {
   try {
     for (const [key, text] of Object.entries(records)) {
       const now = store.read(key);
@@ -79,7 +80,7 @@ function applyStage(store: PreferencesStore, { records, before }: Stage): boolea
     putBack(store, records, before);
     return false;
   }
-  store.remove(RESTORE_KEY);
+  if (done) store.remove(RESTORE_KEY);
   return true;
 }
 

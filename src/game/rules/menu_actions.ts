@@ -4,7 +4,7 @@ import type { MenuEntry } from './menu_entry';
 import { onPressLevel } from './navigation';
 import type { GameScreenModel } from './screen_model';
 
-// The main menu. Settings and language open submenus, which act by themselves.
+// The main menu. Settings, language and progress open submenus, which act by themselves.
 
 export type MainMenuId =
   'levels' | 'settings' | 'language' | 'share' | 'rateUs' | 'reset' | 'progress' | 'exit';

@@ -40,7 +40,7 @@ export async function saveProgressFile(s: GameScreenModel, files: FileTransfer):
 }
 
 /** One line per language: what the file holds of it, or that it stays as it is here. */
-export function restoreSummary(s: GameScreenModel, languages: readonly LanguageSummary[]): string {
+function restoreSummary(s: GameScreenModel, languages: readonly LanguageSummary[]): string {
   const { game } = s;
   const number = new Intl.NumberFormat(game.language.code);
   const lines = LANGUAGE_CODES.map((code) => {

@@ -1,5 +1,5 @@
 import { useMemo } from 'preact/hooks';
-import type { Routes, TextId } from '../game/rules/screen_model';
+import type { OpeningMessage, Routes } from '../game/rules/screen_model';
 import { GameScreen } from '../game/view/game_screen';
 import type { BackAction, Platform } from '../platform/types';
 import { BackActionContext } from './back';
@@ -23,7 +23,7 @@ export function App({ platform, back, start }: AppProps) {
   const first = useMemo<ScreenBuilder>(() => {
     const { language, sounds } = start;
     const gameScreen =
-      (opening?: TextId): ScreenBuilder =>
+      (opening?: OpeningMessage): ScreenBuilder =>
       () => (
         <GameScreen
           platform={platform}

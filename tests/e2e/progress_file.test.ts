@@ -210,6 +210,7 @@ describe('progress to a file and back', () => {
     await page.getByTestId('alert-yes').tap();
     await messageShown(page, progressTexts('ru').restored);
     await gameUp(page);
+    await screenshot(page, 'restored');
     expect(await records(page)).toEqual({ ...file, de });
     const copies = await page.evaluate(() => [
       localStorage['vist.bak'],
@@ -240,10 +241,8 @@ describe('progress to a file and back', () => {
       await expect
         .poll(() => summaryText(page))
         .toBe(`Русский: ${at(12, 3410)}\nEnglish: ${at(3, 0)}\nDeutsch: ${t.kept}\n\n${t.replaces}`);
-      if (code === 'en') {
-        expect(await summaryText(page)).toContain('Русский: level 12, 3,410 points');
-        await screenshot(page, 'summary-360x800');
-      }
+      if (code === 'en') expect(await summaryText(page)).toContain('Русский: level 12, 3,410 points');
+      await screenshot(page, 'summary-360x800');
       await page.getByTestId('alert-no').tap();
       await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
       expect(await storeDigest(page)).toBe(digest);

@@ -1,6 +1,6 @@
 import { loadAd } from './ad_loading';
 import { loadSession } from './language';
-import type { GameScreenModel, TextId } from './screen_model';
+import type { GameScreenModel, OpeningMessage } from './screen_model';
 import { showMessage } from './word_check';
 
 // Creation and removal of the game session, and the periodic ad reload.
@@ -12,7 +12,7 @@ const RELOAD_TICKS = 5;
  * Once, before the first draw; `deviceLanguage` is the language of a first start, `opening` a
  * message for the loaded session.
  */
-export function initState(s: GameScreenModel, deviceLanguage: string, opening?: TextId): void {
+export function initState(s: GameScreenModel, deviceLanguage: string, opening?: OpeningMessage): void {
   loadAd(s);
   s.newWordAnimation.restart();
   s.lampAnimation.finish();
@@ -21,7 +21,9 @@ export function initState(s: GameScreenModel, deviceLanguage: string, opening?: 
   s.letterFontSize = 24;
   loadSession(s, deviceLanguage)
     .then(() => {
-      if (opening && s.sessionReady) showMessage(s, s.game.text(opening.section, opening.key));
+      if (!opening || !s.sessionReady) return;
+      const { section, key, ...options } = opening;
+      showMessage(s, s.game.text(section, key), options);
     })
     .catch((error: unknown) => s.reportError(error));
   startTimerAd(s);

@@ -21,6 +21,7 @@ import { showMessage } from './word_check';
 
 /** Long enough to read a sentence that says why nothing changed. */
 const PROBLEM_MS = 4000;
+const RESTORED = { section: 'progress', key: 'restored', delay: 2000, iconSvg: 'assets/images/star.svg' };
 
 /** Offers every stored record of the game as one file. */
 export async function saveProgressFile(s: GameScreenModel, files: FileTransfer): Promise<void> {
@@ -76,5 +77,5 @@ export async function restoreProgressFile(s: GameScreenModel, files: FileTransfe
   if (problem) return tell(s, problem);
   // The session ends before anything of it could save the old progress again.
   dispose(s);
-  s.routes.replaceWithNewGame({ section: 'progress', key: 'restored' });
+  s.routes.replaceWithNewGame(RESTORED);
 }

@@ -14,16 +14,19 @@ export interface SoundPlayer {
   play(name: SoundName): void;
 }
 
-/** A text of the active language's table, by section and key. */
-export interface TextId {
+/** A transient message by the section and key of its text in the active language. */
+export interface OpeningMessage {
   section: string;
   key: string;
+  /** As for any transient message: how long it stays, and the image shown in place of the error icon. */
+  delay?: number;
+  iconSvg?: string;
 }
 
 /** Where the game screen can send the app; the shell provides it. */
 export interface Routes {
   /** Replace the game screen by a fresh one (after a reset); it shows `opening` once it is ready. */
-  replaceWithNewGame(opening?: TextId): void;
+  replaceWithNewGame(opening?: OpeningMessage): void;
 }
 
 /**

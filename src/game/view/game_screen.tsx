@@ -6,7 +6,7 @@ import { ThemeContext, themeFor } from '../../app/theme';
 import type { Platform } from '../../platform/types';
 import { retryLoad } from '../rules/language';
 import { dispose, initState } from '../rules/lifecycle';
-import { GameScreenModel, type Routes, type SoundPlayer, type TextId } from '../rules/screen_model';
+import { GameScreenModel, type OpeningMessage, type Routes, type SoundPlayer } from '../rules/screen_model';
 import { Announcer } from './announcer';
 import { controlNames } from './control_names';
 import { useGameKeyboard } from './keyboard_input';
@@ -21,7 +21,7 @@ export interface GameScreenProps {
   deviceLanguage: string;
   sounds: SoundPlayer;
   /** A message the screen shows once the session is ready (after a restore). */
-  opening?: TextId | undefined;
+  opening?: OpeningMessage | undefined;
 }
 
 /** A text or dictionary that could not be loaded: said plainly, with a way to try again. */

@@ -61,9 +61,8 @@ describe('restoring the progress', () => {
     const { s, replaced } = session();
     const restoring = restoreProgressFile(s, new FakeFiles(file));
     await settle();
-    expect(openOverlays(s, 'alert')[0]?.request.text).toBe(
-      'Русский: kept\nEnglish: level 2, 7 pts\nDeutsch: kept\n\nReplace?',
-    );
+    const [summary] = s.overlays.flatMap(({ request }) => (request.kind === 'alert' ? [request.text] : []));
+    expect(summary).toBe('Русский: kept\nEnglish: level 2, 7 pts\nDeutsch: kept\n\nReplace?');
     answer(s, true);
     await restoring;
     expect(storeOf(s)).toEqual({

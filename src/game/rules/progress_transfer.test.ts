@@ -1,5 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { levelRecord, makeSession, messages, openOverlays } from '../../../tests/fixtures/rules_session';
+import {
+  answerAlert,
+  levelRecord,
+  makeSession,
+  messages,
+  openOverlays,
+} from '../../../tests/fixtures/rules_session';
 import { storedProgress, storedSettings } from '../../../tests/fixtures/stored_records';
 import { encodeProgressFile } from '../../data/progress_file';
 import { settle } from '../../platform/fakes';
@@ -35,12 +41,6 @@ const storeOf = (s: GameScreenModel) =>
     ['vist', 'ru', 'en', 'de', 'vist.bak', 'en.bak'].map((k) => [k, s.platform.store.read(k)]),
   );
 
-function answer(s: GameScreenModel, yes: boolean): void {
-  const [alert] = openOverlays(s, 'alert');
-  if (!alert) throw new Error('no summary open');
-  s.closeOverlay<'alert'>(alert.id, yes);
-}
-
 describe('saving the progress', () => {
   test('offers one file of the stored records under the game’s keys, and nothing else', async () => {
     const { s, platform } = session();
@@ -63,7 +63,7 @@ describe('restoring the progress', () => {
     await settle();
     const [summary] = s.overlays.flatMap(({ request }) => (request.kind === 'alert' ? [request.text] : []));
     expect(summary).toBe('Русский: kept\nEnglish: level 2, 7 pts\nDeutsch: kept\n\nReplace?');
-    answer(s, true);
+    answerAlert(s, true);
     await restoring;
     expect(storeOf(s)).toEqual({
       ...fileRecords,
@@ -80,7 +80,7 @@ describe('restoring the progress', () => {
     const before = storeOf(s);
     const restoring = restoreProgressFile(s, new FakeFiles(file));
     await settle();
-    answer(s, false);
+    answerAlert(s, false);
     await restoring;
     expect(storeOf(s)).toEqual(before);
     expect([s.disposed, replaced(), messages(s)]).toEqual([false, 0, []]);
@@ -120,7 +120,7 @@ describe('restoring the progress', () => {
     const restoring = restoreProgressFile(s, new FakeFiles(file));
     await settle();
     platform.store.quotaExceeded = true;
-    answer(s, true);
+    answerAlert(s, true);
     await restoring;
     expect(messages(s)).toEqual(['Full']);
     expect([storeOf(s), s.disposed, replaced()]).toEqual([before, false, 0]);

@@ -46,6 +46,7 @@ export class TabGuard {
         if (mayWrite()) inner.remove(key);
       },
       noteCopy: (key, copyKey) => inner.noteCopy?.(key, copyKey),
+      direct: () => (mayWrite() ? (inner.direct?.() ?? inner) : 'otherTab'),
     };
   }
 

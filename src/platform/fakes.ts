@@ -54,6 +54,29 @@ export class FakeStore implements PreferencesStore {
   }
 }
 
+/** A browser store shared with other apps: a write that would pass `room` characters in all throws. */
+export class SharedQuota implements PreferencesStore {
+  readonly data = new Map<string, string>();
+
+  constructor(public room: number) {}
+
+  read(key: string): string | null {
+    return this.data.get(key) ?? null;
+  }
+
+  write(key: string, value: string): void {
+    const used = [...this.data].reduce((sum, [k, v]) => sum + (k === key ? 0 : k.length + v.length), 0);
+    if (used + key.length + value.length > this.room) {
+      throw Object.assign(new Error(`no room for "${key}"`), { name: 'QuotaExceededError' });
+    }
+    this.data.set(key, value);
+  }
+
+  remove(key: string): void {
+    this.data.delete(key);
+  }
+}
+
 export class FakeAssets implements AssetLoader {
   readonly requests: string[] = [];
 

@@ -12,6 +12,11 @@ export interface PreferencesStore {
    * writes `key` only after that copy, so the original outlives any failure to copy it.
    */
   noteCopy?(key: string, copyKey: string): void;
+  /**
+   * The store beneath, whose writes are stored at once or throw, for changes made whole or not at
+   * all; 'otherTab' while another tab holds the game, 'failing' while refused writes wait in memory.
+   */
+  direct?(): PreferencesStore | 'otherTab' | 'failing';
 }
 
 /** Text assets under the app's base URL, by the game's own names ("assets/lang/lang.en"). */
@@ -115,6 +120,17 @@ export interface Analytics {
   logEvent(name: string, params: AnalyticsParams): Promise<void>;
   /** Present where the build asks for consent: nothing leaves the device until it is granted. */
   setConsent?(granted: boolean): void;
+}
+
+/** Files the player hands over or takes away. */
+export interface FileTransfer {
+  /** Offers a file: the share sheet where it can take files, else a download. */
+  offer(name: string, type: string, text: string): Promise<void>;
+  /**
+   * The text of a file the player picks; null when none is picked, 'tooLarge' (unread) when it
+   * has more than `maxBytes`.
+   */
+  pick(accept: string, maxBytes: number): Promise<string | null | 'tooLarge'>;
 }
 
 export interface ShareService {

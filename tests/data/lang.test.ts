@@ -23,10 +23,26 @@ const required: Record<string, string[]> = {
   info: ['name1', 'name2', 'name3', 'text1', 'text2'],
   title: ['name', 'help', 'start'],
   word: ['card', 'lookup', 'offline', 'close'],
+  progress: [
+    'menu',
+    'export',
+    'import',
+    'level',
+    'points',
+    'kept',
+    'replaces',
+    'restored',
+    'notGame',
+    'newer',
+    'damaged',
+    'tooLarge',
+    'otherTab',
+    'full',
+  ],
 };
 
 // "0" is a placeholder in these two texts and must not appear anywhere else.
-const placeholders = new Set(['play.level', 'info.text2']);
+const placeholders = new Set(['play.level', 'info.text2', 'progress.level', 'progress.points']);
 
 // Texts the code follows with this punctuation, so they must not end with it themselves.
 const appended: [string, string][] = [
@@ -60,7 +76,7 @@ describe.each(['ru', 'en', 'de'])('lang.%s', (code) => {
     for (const [section, keys] of Object.entries(required)) {
       expect(Object.keys(table[section] ?? {}).sort(), section).toEqual([...keys].sort());
     }
-    expect(allIds).toHaveLength(43);
+    expect(allIds).toHaveLength(57);
   });
 
   test.each(allIds)('%s is a non-empty text without stray zeros or padding', (id) => {

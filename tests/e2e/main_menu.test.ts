@@ -45,7 +45,7 @@ describe('main menu', () => {
     { device: phone360, name: 'phone' },
     { device: tablet800, name: 'tablet' },
     { device: phoneLandscape, name: 'landscape phone' },
-  ])('shows the seven entries on a $name', async ({ device }) => {
+  ])('shows the eight entries on a $name', async ({ device }) => {
     const { page, errors } = await openGame(device);
     await openMenu(page);
     const labels = await page
@@ -58,6 +58,7 @@ describe('main menu', () => {
       en.menu?.share,
       en.menu?.rateus,
       en.reset?.menu,
+      en.progress?.menu,
       en.menu?.exit,
     ]);
     // Entirely on screen.

@@ -3,6 +3,7 @@ import {
   type LoadedLanguage,
   LoadFailure,
   loadLanguage,
+  RESTORE_KEY,
   readSettings,
   SETTINGS_KEY,
 } from '../../data/session';
@@ -15,6 +16,11 @@ import { addOwedLevel } from './word_check';
 
 /** The settings record, then the language it names (English for anything else). */
 export async function loadSession(s: GameScreenModel, deviceLanguage: string): Promise<void> {
+  // A restore cut short by a closed or crashed page is finished before anything is read.
+  if (s.platform.store.read(RESTORE_KEY) !== null) {
+    const { finishRestore } = await import('../../data/progress_restore');
+    finishRestore(s.platform.store);
+  }
   const stored = await readSettings(s.services);
   const appData = completeSettings(s.services, stored, deviceLanguage);
   // A first start follows the system's dark preference; the player's choice is stored from then on.

@@ -1,21 +1,31 @@
 import { loadAd } from './ad_loading';
 import { loadSession } from './language';
-import type { GameScreenModel } from './screen_model';
+import type { GameScreenModel, OpeningMessage } from './screen_model';
+import { showMessage } from './word_check';
 
 // Creation and removal of the game session, and the periodic ad reload.
 
 const RELOAD_PERIOD_MS = 10_000;
 const RELOAD_TICKS = 5;
 
-/** Once, before the first draw; `deviceLanguage` is the language of a first start. */
-export function initState(s: GameScreenModel, deviceLanguage: string): void {
+/**
+ * Once, before the first draw; `deviceLanguage` is the language of a first start, `opening` a
+ * message for the loaded session.
+ */
+export function initState(s: GameScreenModel, deviceLanguage: string, opening?: OpeningMessage): void {
   loadAd(s);
   s.newWordAnimation.restart();
   s.lampAnimation.finish();
   s.platform.systemUi.setImmersiveSticky();
   s.platform.systemUi.setOrientations(['landscapeRight', 'landscapeLeft', 'portraitUp']);
   s.letterFontSize = 24;
-  loadSession(s, deviceLanguage).catch((error: unknown) => s.reportError(error));
+  loadSession(s, deviceLanguage)
+    .then(() => {
+      if (!opening || !s.sessionReady) return;
+      const { section, key, ...options } = opening;
+      showMessage(s, s.game.text(section, key), options);
+    })
+    .catch((error: unknown) => s.reportError(error));
   startTimerAd(s);
 }
 

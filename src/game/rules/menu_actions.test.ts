@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { levelRecord, makeSession, openOverlays } from '../../../tests/fixtures/rules_session';
+import { answerAlert, levelRecord, makeSession, openOverlays } from '../../../tests/fixtures/rules_session';
 import { settle } from '../../platform/fakes';
 import type { Settings } from '../../platform/types';
 import { type MainMenuId, mainMenu, reset, shareText } from './menu_actions';
@@ -19,12 +19,6 @@ function session(settings: Partial<Settings> = { androidAppId: 'app.quillo.test'
 }
 
 const pick = (s: GameScreenModel, id: MainMenuId) => choose(mainMenu(s), id);
-
-function answerAlert(s: GameScreenModel, answer: boolean): void {
-  const [alert] = openOverlays(s, 'alert');
-  if (!alert) throw new Error('no confirmation open');
-  s.closeOverlay<'alert'>(alert.id, answer);
-}
 
 describe('share', () => {
   test('the text names both stores after "for", and nothing follows the iPhone link', async () => {

@@ -4,11 +4,12 @@ import type { MenuEntry } from './menu_entry';
 import { onPressLevel } from './navigation';
 import type { GameScreenModel } from './screen_model';
 
-// The main menu. Settings and language open submenus, which act by themselves.
+// The main menu. Settings, language and progress open submenus, which act by themselves.
 
-export type MainMenuId = 'levels' | 'settings' | 'language' | 'share' | 'rateUs' | 'reset' | 'exit';
+export type MainMenuId =
+  'levels' | 'settings' | 'language' | 'share' | 'rateUs' | 'reset' | 'progress' | 'exit';
 
-/** The seven entries, in the order the menu shows them, in the active language. */
+/** The entries, in the order the menu shows them, in the active language. */
 export function mainMenu(s: GameScreenModel): MenuEntry<MainMenuId>[] {
   const text = (section: string, key: string) => s.game.text(section, key);
   return [
@@ -18,6 +19,7 @@ export function mainMenu(s: GameScreenModel): MenuEntry<MainMenuId>[] {
     { id: 'share', label: text('menu', 'share'), run: () => void onShare(s) },
     { id: 'rateUs', label: text('menu', 'rateus'), run: () => rateUs(s) },
     { id: 'reset', label: text('reset', 'menu'), run: () => void reset(s) },
+    { id: 'progress', label: text('progress', 'menu') },
     { id: 'exit', label: text('menu', 'exit'), run: () => s.platform.closer.close() },
   ];
 }

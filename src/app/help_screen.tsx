@@ -1,5 +1,5 @@
 import './help_screen.css';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import * as Utilities from '../data/utilities';
 import { horizontalLines, verticalLines } from '../game/view/background_lines';
 import { useHitSize } from '../game/view/hit_size';
@@ -31,6 +31,9 @@ export function HelpScreen({ platform, language, onStart }: HelpScreenProps) {
   }, [platform]);
   // Back never closes the app here: it opens the game like the button.
   useBackAction(onStart);
+  // The one thing to do here: Enter starts the game.
+  const start = useRef<HTMLButtonElement>(null);
+  useEffect(() => start.current?.focus({ preventScroll: true }), []);
   useDocumentLang(language.code);
   useHitSize();
 
@@ -76,6 +79,7 @@ export function HelpScreen({ platform, language, onStart }: HelpScreenProps) {
             type="button"
             class="help-start hit-area-tall"
             data-testid="help-start"
+            ref={start}
             style={{ background: startText, fontSize: `${fontPx(20)}px` }}
             onClick={onStart}
           >

@@ -1,6 +1,7 @@
 import { FakeAdService } from './fake_ads';
 import { FakeAudioBackend } from './fake_audio';
 import { createFakeClock, type FakeClock } from './fake_clock';
+import { KeptRewards } from './kept_rewards';
 import { defaultSettings } from './settings';
 import type {
   Analytics,
@@ -15,6 +16,7 @@ import type {
   Platform,
   PreferencesStore,
   ReviewService,
+  RewardHandover,
   ScreenSize,
   Settings,
   ShareService,
@@ -52,6 +54,15 @@ export class FakeStore implements PreferencesStore {
   remove(key: string): void {
     this.data.delete(key);
   }
+}
+
+/** The handover of a session that plays until a test says another tab took the game. */
+export class FakeRewards implements RewardHandover {
+  lostToAnotherTab = false;
+  private readonly handover = new KeptRewards().forSession(() => !this.lostToAnotherTab);
+  playing = () => this.handover.playing();
+  keep = (language: string, hints: number) => this.handover.keep(language, hints);
+  take = (language: string) => this.handover.take(language);
 }
 
 export class FakeAssets implements AssetLoader {
@@ -255,6 +266,7 @@ export interface FakePlatform extends Platform {
   systemUi: FakeSystemUi;
   closer: FakeCloser;
   ads: FakeAdService;
+  rewards: FakeRewards;
   errors: FakeErrorReporter;
   uncaught: FakeUncaught;
   back: FakeBack;
@@ -277,6 +289,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     systemUi: new FakeSystemUi(),
     closer: new FakeCloser(),
     ads: new FakeAdService(),
+    rewards: new FakeRewards(),
     errors: new FakeErrorReporter(),
     uncaught: new FakeUncaught(),
     back: new FakeBack(),

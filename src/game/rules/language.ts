@@ -9,6 +9,7 @@ import {
 import { setupLevel } from './level_setup';
 import type { MenuEntry } from './menu_entry';
 import type { GameScreenModel } from './screen_model';
+import { saveProgress } from './word_check';
 
 // Loading the session and switching the language in play.
 
@@ -70,6 +71,13 @@ function activate(s: GameScreenModel, code: string, index: number, loaded: Loade
     s.loadFailure = null;
     s.sessionReady = true;
     setupLevel(s);
+    // Hints an ad granted this tab while another tab had the game are this language's from now on.
+    const handedOver = s.platform.rewards.take(code);
+    if (handedOver > 0) {
+      game.hints += handedOver;
+      s.hintsShown = game.hints;
+      saveProgress(s);
+    }
   });
 }
 

@@ -3,7 +3,7 @@ import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { lazyView } from '../../app/lazy';
 import { whenIdle } from '../../platform/web/page_timing';
-import { type Overlay, unseenResults } from '../rules/overlays';
+import { backResults, type Overlay } from '../rules/overlays';
 import type { GameScreenModel } from '../rules/screen_model';
 import { giveFocusBack, opener } from './focus_return';
 import { TransientMessage } from './transient_message';
@@ -30,10 +30,10 @@ interface ContentProps {
 
 function OverlayContent({ s, overlay, onShown }: ContentProps) {
   const { id, request } = overlay;
-  const onClose = () => s.closeOverlay(id, unseenResults[request.kind]);
+  const onClose = () => s.closeOverlay(id, backResults[request.kind]);
   switch (request.kind) {
     case 'message':
-      return <TransientMessage s={s} request={request} />;
+      return <TransientMessage s={s} request={request} close={onClose} />;
     case 'alert':
       return (
         <AlertDialog
@@ -69,10 +69,10 @@ function OverlayContent({ s, overlay, onShown }: ContentProps) {
   }
 }
 
-/** A tap on the barrier dismisses the dialogs (answer false); messages wait for their delay. */
+/** A tap on the barrier dismisses the dialogs and declines the ad offer; messages wait for their delay. */
 function dismissible(overlay: Overlay): boolean {
   const kind = overlay.request.kind;
-  return kind === 'alert' || kind === 'info' || kind === 'endgame';
+  return kind === 'alert' || kind === 'info' || kind === 'endgame' || kind === 'adOffer';
 }
 
 /**
@@ -117,7 +117,10 @@ export function OverlayLayers({
             {dismissible(overlay) ? (
               // biome-ignore lint/a11y/noStaticElementInteractions: the keyboard's way out is Escape, the back action
               // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, the back action
-              <div class="overlay-barrier" onClick={() => s.closeOverlay<'alert'>(overlay.id, false)} />
+              <div
+                class="overlay-barrier"
+                onClick={() => s.closeOverlay(overlay.id, backResults[overlay.request.kind])}
+              />
             ) : null}
             <OverlayContent s={s} overlay={overlay} onShown={isTop ? focusTop : () => {}} />
           </div>

@@ -34,7 +34,7 @@ export function shareText(s: GameScreenModel): string {
     ? `https://play.google.com/store/apps/details?id=${s.androidAppId}`
     : s.gameAddress;
   const iPhone = s.iosAppId ? `https://apps.apple.com/app/quillo/id${s.iosAppId}` : s.gameAddress;
-  return invitation + `${forText} Android => ${android}\n\n` + `${forText} iPhone => ${iPhone}`;
+  return `${invitation}${forText} Android => ${android}\n\n${forText} iPhone => ${iPhone}`;
 }
 
 /** Hands the message to the share sheet; its outcome does not matter. */

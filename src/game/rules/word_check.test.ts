@@ -93,6 +93,13 @@ describe('the word check', () => {
     expect(await saved(platform, 'en')).toBeNull();
   });
 
+  test('a German source word, spelt by the tiles with its capital, says so', () => {
+    const { s } = makeSession({ levels: [levelRecord('garten', ['Rat'])], langCode: 'de' });
+    enter(s, 'garten');
+    expect(s.game.typedWord).toBe('Garten');
+    expect(messages(s)).toEqual(['The level word itself']);
+  });
+
   test('a source word that is also a word of its level is accepted', () => {
     const { s } = makeSession({ levels: [levelRecord('staplers', ['staplers', 'tape'])] });
     enter(s, 'staplers');

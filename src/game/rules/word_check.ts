@@ -52,7 +52,7 @@ export function checkWord(s: GameScreenModel): void {
     showMessage(s, s.game.text('play', 'already'));
     return;
   }
-  if (!s.game.remainingWords.includes(word) && word === s.game.sourceWord) {
+  if (!s.game.remainingWords.includes(word) && isSourceWord(s.game, word)) {
     // The first word many players try: say what it is rather than that it does not count.
     showMessage(s, s.game.text('play', 'sourceword'));
     return;
@@ -78,6 +78,11 @@ export function checkWord(s: GameScreenModel): void {
     s.game.foundWords.push(word);
   }
   completeAddWord(s);
+}
+
+/** The level's own word, as the tiles spell it (German words take a capital first letter). */
+function isSourceWord(game: Game, word: string): boolean {
+  return word.toLowerCase() === game.sourceWord.toLowerCase();
 }
 
 function removeWord(list: string[], word: string): void {

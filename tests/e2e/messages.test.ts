@@ -72,6 +72,23 @@ describe('a refusal', () => {
     await page.getByTestId('key-delete').tap();
     await expect.poll(() => page.getByTestId('typed-word').getAttribute('data-word')).toBe('');
   });
+
+  test('Enter on the focused message closes it, and does not enter the word again', async () => {
+    const level = englishLevel(0);
+    const { page } = await openGame(app, phone360);
+    const word = unknownWord(level);
+    await page.keyboard.type(word.toUpperCase());
+    await page.keyboard.press('Enter');
+    await page.getByTestId('message').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid))
+      .toBe('message');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('message').waitFor({ state: 'detached' });
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    expect(await page.getByTestId('message').count()).toBe(0);
+    expect(await page.getByTestId('typed-word').getAttribute('data-word')).toBe(word);
+  });
 });
 
 describe.each(['ru', 'en', 'de'])('the source word in %s', (code) => {

@@ -43,7 +43,10 @@ export function TransientMessage({
       tabIndex={-1}
       onClick={close}
       onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') close();
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        // Handled here: the board must not take the same Enter once the message is gone.
+        event.preventDefault();
+        close();
       }}
     >
       <div class="dialog-title">{title}</div>

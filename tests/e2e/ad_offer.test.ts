@@ -9,12 +9,16 @@ import { storedTexts } from './reliability_support';
 // The rewarded-ad offer with the demo provider: an ad starts only on Watch; every other way out
 // of the offer declines it.
 const app = useApp();
-const en: Record<string, Record<string, string>> = JSON.parse(
-  readFileSync('public/assets/lang/lang.en', 'utf8'),
-);
+type Table = Record<string, Record<string, string>>;
+const table = (code: string): Table =>
+  JSON.parse(readFileSync(`public/assets/lang/lang.${code}`, 'utf8')) as Table;
+const en = table('en');
 
-async function openWithoutHints(device: Device = phone360) {
-  const storage = { vist: vistRecord(), en: await progressRecord({ unlocked: 1, clue: 0 }) };
+async function openWithoutHints(device: Device = phone360, code = 'en') {
+  const storage = {
+    vist: vistRecord({ dictCode: code }),
+    [code]: await progressRecord({ unlocked: 1, clue: 0, code }),
+  };
   const opened = await app.open({ device, storage });
   await offerReady(opened.page);
   return opened;
@@ -65,50 +69,54 @@ describe('ad offer', () => {
     },
   );
 
-  test('the countdown reads as one line: text, number and unit one space apart', async () => {
-    const { page } = await openWithoutHints();
-    await page.getByTestId('lamp').tap();
-    await page.getByTestId('ad-offer').waitFor();
-    await screenshot(page, 'countdown');
-    const line = await page.getByTestId('ad-offer-seconds').evaluate((number) => {
-      const paragraph = number.closest('p') as HTMLElement;
-      const text = paragraph.textContent ?? '';
-      const chars: [Text, number][] = [];
-      const walker = document.createTreeWalker(paragraph, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        for (let i = 0; i < (node as Text).data.length; i += 1) chars.push([node as Text, i]);
-      }
-      const box = (i: number) => {
-        const [node, offset] = chars[i] as [Text, number];
-        const range = document.createRange();
-        range.setStart(node, offset);
-        range.setEnd(node, offset + 1);
-        return range.getBoundingClientRect();
-      };
-      const digit = text.indexOf('3');
-      let before = digit - 1;
-      while (text[before] === ' ') before -= 1;
-      let after = digit + 1;
-      while (text[after] === ' ') after += 1;
-      const all = document.createRange();
-      all.selectNodeContents(paragraph);
-      const own = number.getBoundingClientRect();
-      return {
-        text,
-        // On one line every piece of the text lies level with the number.
-        apart: [...all.getClientRects()].filter((rect) => rect.top >= own.bottom || rect.bottom <= own.top)
-          .length,
-        // The white either side of the digit, both spaces together.
-        spaces: box(after).left - box(before).right - box(digit).width,
-        fontSize: Number.parseFloat(getComputedStyle(paragraph).fontSize),
-      };
-    });
-    expect(line.text).toBe(`${en.clue?.text2}3 ${en.clue?.sec}.`);
-    expect(line.apart).toBe(0);
-    // Two spaces of the body font are about half its size; a monospace space more is a gap.
-    expect(line.spaces).toBeGreaterThan(0);
-    expect(line.spaces).toBeLessThan(line.fontSize * 0.7);
-  });
+  test.each(['ru', 'en', 'de'])(
+    'the countdown reads as one line in %s: text, number and unit one space apart',
+    async (code) => {
+      const { page } = await openWithoutHints(phone360, code);
+      await page.getByTestId('lamp').tap();
+      await page.getByTestId('ad-offer').waitFor();
+      await screenshot(page, `countdown-${code}`);
+      const line = await page.getByTestId('ad-offer-seconds').evaluate((number) => {
+        const paragraph = number.closest('p') as HTMLElement;
+        const text = paragraph.textContent ?? '';
+        const chars: [Text, number][] = [];
+        const walker = document.createTreeWalker(paragraph, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (let i = 0; i < (node as Text).data.length; i += 1) chars.push([node as Text, i]);
+        }
+        const box = (i: number) => {
+          const [node, offset] = chars[i] as [Text, number];
+          const range = document.createRange();
+          range.setStart(node, offset);
+          range.setEnd(node, offset + 1);
+          return range.getBoundingClientRect();
+        };
+        const digit = text.indexOf('3');
+        let before = digit - 1;
+        while (text[before] === ' ') before -= 1;
+        let after = digit + 1;
+        while (text[after] === ' ') after += 1;
+        const all = document.createRange();
+        all.selectNodeContents(paragraph);
+        const own = number.getBoundingClientRect();
+        return {
+          text,
+          // On one line every piece of the text lies level with the number.
+          apart: [...all.getClientRects()].filter((rect) => rect.top >= own.bottom || rect.bottom <= own.top)
+            .length,
+          // The white either side of the digit, both spaces together.
+          spaces: box(after).left - box(before).right - box(digit).width,
+          fontSize: Number.parseFloat(getComputedStyle(paragraph).fontSize),
+        };
+      });
+      const clue = table(code).clue;
+      expect(line.text).toBe(`${clue?.text2}3 ${clue?.sec}.`);
+      expect(line.apart).toBe(0);
+      // Two spaces of the body font are about half its size; a monospace space more is a gap.
+      expect(line.spaces).toBeGreaterThan(0);
+      expect(line.spaces).toBeLessThan(line.fontSize * 0.7);
+    },
+  );
 
   test.each([
     ['the decline button', (page: Page) => page.getByTestId('ad-decline').tap()],

@@ -24,6 +24,15 @@ async function openWithoutHints(device: Device = phone360, code = 'en') {
   return opened;
 }
 
+/** Waits for the offer's fade-in to end, for a picture of it as the player sees it. */
+async function offerSettled(page: Page): Promise<void> {
+  await page
+    .getByTestId('ad-offer')
+    .evaluate((offer) =>
+      Promise.all((offer.closest('.overlay-layer') ?? offer).getAnimations().map((a) => a.finished)),
+    );
+}
+
 async function offerReady(page: Page): Promise<void> {
   await page.locator('[data-testid="game-screen"][data-ready]').waitFor();
   // The demo ad loads in the background; the badge then offers it.
@@ -57,6 +66,7 @@ describe('ad offer', () => {
         .evaluate((el) => getComputedStyle(el).fontFamily);
       expect(family).toContain('DroidSans_Mono');
       expect(await page.getByTestId('ad-offer-watch').textContent()).toBe(en.clue?.watch);
+      await offerSettled(page);
       await screenshot(page, 'offer');
       await page.getByTestId('ad-offer-watch').tap();
       await page.getByTestId('ad-offer').waitFor({ state: 'detached' });
@@ -75,6 +85,7 @@ describe('ad offer', () => {
       const { page } = await openWithoutHints(phone360, code);
       await page.getByTestId('lamp').tap();
       await page.getByTestId('ad-offer').waitFor();
+      await offerSettled(page);
       await screenshot(page, `countdown-${code}`);
       const line = await page.getByTestId('ad-offer-seconds').evaluate((number) => {
         const paragraph = number.closest('p') as HTMLElement;

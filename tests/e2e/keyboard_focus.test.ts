@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { openGame } from './game_support';
-import { useApp } from './harness/app';
+import { screenshot, useApp } from './harness/app';
 import { phone360 } from './harness/devices';
 
 // Where the keyboard's focus goes: the start screen's one button, and only controls that act.
@@ -13,6 +13,7 @@ describe('keyboard focus', () => {
     await expect
       .poll(() => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid))
       .toBe('help-start');
+    await screenshot(page, 'focused');
     await page.keyboard.press('Enter');
     await page.locator('[data-testid="game-screen"][data-ready]').waitFor();
     expect(errors).toEqual([]);

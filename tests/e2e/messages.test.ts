@@ -32,6 +32,20 @@ const messageTimes = (page: Page) =>
     () => (window as unknown as { messageTimes: { shown?: number; gone?: number } }).messageTimes,
   );
 
+/** Waits until the message has been up longer than the 1.2 s a message stayed at the least. */
+async function pastShortestTime(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const { shown } = await messageTimes(page);
+        return shown === undefined ? 0 : page.evaluate((since) => performance.now() - since, shown);
+      },
+      { timeout: 5000 },
+    )
+    .toBeGreaterThan(1500);
+  expect(await page.getByTestId('message').count()).toBe(1);
+}
+
 describe('a refusal', () => {
   test('with its rule stays as long as it takes to read', async () => {
     const level = englishLevel(0);
@@ -62,7 +76,7 @@ describe('a refusal', () => {
     if (!box) throw new Error('the message has no box');
     // Beside it, the game below stays out of reach and the message stays.
     await page.touchscreen.tap(box.x + box.width / 2, Math.max(4, box.y - 30));
-    expect(await message.count()).toBe(1);
+    await pastShortestTime(page);
     await message.tap();
     await message.waitFor({ state: 'detached' });
     const { shown = 0, gone = 0 } = await messageTimes(page);
@@ -76,15 +90,20 @@ describe('a refusal', () => {
   test('Enter on the focused message closes it, and does not enter the word again', async () => {
     const level = englishLevel(0);
     const { page } = await openGame(app, phone360);
+    await watchMessages(page);
     const word = unknownWord(level);
     await page.keyboard.type(word.toUpperCase());
     await page.keyboard.press('Enter');
     await page.getByTestId('message').waitFor();
+    const [text = ''] = await messageTexts(page);
     await expect
       .poll(() => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid))
       .toBe('message');
+    await pastShortestTime(page);
     await page.keyboard.press('Enter');
     await page.getByTestId('message').waitFor({ state: 'detached' });
+    const { shown = 0, gone = 0 } = await messageTimes(page);
+    expect(gone - shown).toBeLessThan(messageTime(text));
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
     expect(await page.getByTestId('message').count()).toBe(0);
     expect(await page.getByTestId('typed-word').getAttribute('data-word')).toBe(word);

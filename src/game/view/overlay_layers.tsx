@@ -69,7 +69,7 @@ function OverlayContent({ s, overlay, onShown }: ContentProps) {
   }
 }
 
-/** A tap on the barrier dismisses the dialogs and declines the ad offer; messages wait for their delay. */
+/** A tap outside dismisses the dialogs and declines the ad offer; a message stays (a tap on it closes it). */
 function dismissible(overlay: Overlay): boolean {
   const kind = overlay.request.kind;
   return kind === 'alert' || kind === 'info' || kind === 'endgame' || kind === 'adOffer';

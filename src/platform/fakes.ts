@@ -56,15 +56,6 @@ export class FakeStore implements PreferencesStore {
   }
 }
 
-/** The handover of a session that plays until a test says another tab took the game. */
-export class FakeRewards implements RewardHandover {
-  lostToAnotherTab = false;
-  private readonly handover = new KeptRewards().forSession(() => !this.lostToAnotherTab);
-  playing = () => this.handover.playing();
-  keep = (language: string, hints: number) => this.handover.keep(language, hints);
-  take = (language: string) => this.handover.take(language);
-}
-
 export class FakeAssets implements AssetLoader {
   readonly requests: string[] = [];
 
@@ -266,7 +257,7 @@ export interface FakePlatform extends Platform {
   systemUi: FakeSystemUi;
   closer: FakeCloser;
   ads: FakeAdService;
-  rewards: FakeRewards;
+  rewards: RewardHandover;
   errors: FakeErrorReporter;
   uncaught: FakeUncaught;
   back: FakeBack;
@@ -289,7 +280,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     systemUi: new FakeSystemUi(),
     closer: new FakeCloser(),
     ads: new FakeAdService(),
-    rewards: new FakeRewards(),
+    // A session that plays; a test of one that lost the game hands it another.
+    rewards: new KeptRewards().forSession(() => true),
     errors: new FakeErrorReporter(),
     uncaught: new FakeUncaught(),
     back: new FakeBack(),

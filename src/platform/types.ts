@@ -174,6 +174,8 @@ export interface RewardHandover {
   keep(language: string, hints: number): void;
   /** The hints kept for `language`; each is handed over once. */
   take(language: string): number;
+  /** Calls `listener` whenever hints are kept from now on; the returned function stops that. */
+  onKept(listener: () => void): () => void;
 }
 
 export interface Platform {

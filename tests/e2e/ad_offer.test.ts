@@ -189,4 +189,24 @@ describe('an ad watched in a tab that lost the game meanwhile', () => {
     await first.locator('[data-testid="game-screen"][data-ready]').waitFor();
     expect(await badge(first)).toBe('2');
   });
+
+  test('plays on when the game comes back during it, and its hints go to the game', async () => {
+    const { page: first, context } = await openWithoutHints();
+    await first.getByTestId('lamp').tap();
+    await first.getByTestId('ad-offer-watch').tap();
+    await first.getByTestId('demo-ad').waitFor();
+    const second = await context.newPage();
+    await second.goto(app.baseUrl);
+    await second.getByTestId('take-over').tap();
+    await second.locator('[data-testid="game-screen"][data-ready]').waitFor();
+    // The other tab goes while the ad is still on: the game comes back here under the ad.
+    await second.close();
+    await first.bringToFront();
+    await first.getByTestId('other-tab').waitFor({ state: 'detached' });
+    await first.locator('[data-testid="game-screen"][data-ready]').waitFor();
+    expect(await first.getByTestId('demo-ad').getAttribute('data-rewarded')).toBe('false');
+    await watchToTheEnd(first);
+    await expect.poll(() => badge(first)).toBe('2');
+    await expect.poll(() => storedHints(first)).toBe(2);
+  });
 });

@@ -1,8 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { levelRecord, makeSession, openOverlays, saved } from '../../../tests/fixtures/rules_session';
+import { KeptRewards } from '../../platform/kept_rewards';
 import { loadAd } from './ad_loading';
 import { adReward, showAdDialog } from './ad_offer';
 import { lamp } from './hint_lamp';
+import { watchKeptHints } from './language';
 import { dispose, startTimerAd } from './lifecycle';
 import { backResults } from './overlays';
 import type { GameScreenModel } from './screen_model';
@@ -218,10 +220,45 @@ describe('the offer', () => {
 
   test('a reward granted after another tab took the game is kept for its language', () => {
     const { s, platform } = session(0);
-    platform.rewards.lostToAnotherTab = true;
+    const kept = new KeptRewards();
+    platform.rewards = kept.forSession(() => false);
     adReward(s);
-    expect(platform.rewards.take('en')).toBe(2);
-    expect(platform.rewards.take('en')).toBe(0);
+    const next = kept.forSession(() => true);
+    expect(next.take('en')).toBe(2);
+    expect(next.take('en')).toBe(0);
+  });
+
+  test('an ad on screen when its session ends plays on, and its reward reaches the session that plays', async () => {
+    const kept = new KeptRewards();
+    let firstPlays = true;
+    const first = withAd(0);
+    first.platform.rewards = kept.forSession(() => firstPlays);
+    watchKeptHints(first.s);
+    const tapped = lamp(first.s);
+    watch(first.s);
+    await tapped;
+    // The tab lost the game and took it back: a new session, and the old one goes.
+    firstPlays = false;
+    const second = session(1);
+    second.platform.rewards = kept.forSession(() => true);
+    watchKeptHints(second.s);
+    dispose(first.s);
+    expect(first.ad.disposed).toBe(false);
+    first.ad.reward();
+    expect([second.s.game.hints, second.s.hintsShown]).toEqual([3, 3]);
+    expect(await saved(second.platform, 'en')).toMatchObject({ clue: 3 });
+    first.ad.dismiss();
+    expect(first.ad.disposed).toBe(true);
+    expect(first.platform.ads.pendingLoads).toBe(0);
+  });
+
+  test('a session that lost the game does not take back the hints it keeps', () => {
+    const kept = new KeptRewards();
+    const { s, platform } = session(0);
+    platform.rewards = kept.forSession(() => false);
+    watchKeptHints(s);
+    adReward(s);
+    expect(kept.forSession(() => true).take('en')).toBe(2);
   });
 
   test('a reward in the session that plays is only stored', () => {

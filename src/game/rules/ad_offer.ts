@@ -55,8 +55,12 @@ export async function showAdDialog(s: GameScreenModel): Promise<boolean> {
 
 /** The reward: exactly two hints, saved at once. */
 export function adReward(s: GameScreenModel): void {
-  // Another tab took the game while the ad was on: this session can store nothing any more.
-  if (!s.platform.rewards.playing()) s.platform.rewards.keep(s.game.language.code, 2);
+  // The session ended, or another tab took the game, while the ad was on: this session can
+  // store nothing any more, so the hints wait for the session that plays.
+  if (s.disposed || !s.platform.rewards.playing()) {
+    s.platform.rewards.keep(s.game.language.code, 2);
+    return;
+  }
   s.setState(() => {
     s.game.hints = 2;
     s.hintsShown = 2;

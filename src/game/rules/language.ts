@@ -71,14 +71,29 @@ function activate(s: GameScreenModel, code: string, index: number, loaded: Loade
     s.loadFailure = null;
     s.sessionReady = true;
     setupLevel(s);
-    // Hints an ad granted this tab while another tab had the game are this language's from now on.
-    const handedOver = s.platform.rewards.take(code);
-    if (handedOver > 0) {
-      game.hints += handedOver;
-      s.hintsShown = game.hints;
-      saveProgress(s);
-    }
+    takeKeptHints(s);
   });
+}
+
+/**
+ * Hints an ad granted this tab while another session had the game are the active language's
+ * from now on: at its activation, and when an ad still on screen from that session ends.
+ */
+export function watchKeptHints(s: GameScreenModel): void {
+  const stop = s.platform.rewards.onKept(() => {
+    if (s.disposed) stop();
+    else if (s.sessionReady) s.setState(() => takeKeptHints(s));
+  });
+}
+
+function takeKeptHints(s: GameScreenModel): void {
+  // Only the session that plays can store them.
+  if (!s.platform.rewards.playing()) return;
+  const kept = s.platform.rewards.take(s.game.language.code);
+  if (kept === 0) return;
+  s.game.hints += kept;
+  s.hintsShown = s.game.hints;
+  saveProgress(s);
 }
 
 function failActivation(s: GameScreenModel, index: number, error: unknown): void {

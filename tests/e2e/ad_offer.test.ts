@@ -161,19 +161,22 @@ describe('ad offer', () => {
 });
 
 describe('an ad watched in a tab that lost the game meanwhile', () => {
-  test('hands its two hints to the game when the tab takes it back', async () => {
+  /** Starts the ad in one tab; then another tab of the same browser takes the game. */
+  async function adWhileAnotherTabPlays() {
     const { page: first, context } = await openWithoutHints();
     await first.getByTestId('lamp').tap();
     await first.getByTestId('ad-offer-watch').tap();
     await first.getByTestId('demo-ad').waitFor();
-
-    // Another tab takes the game while the ad is on.
     const second = await context.newPage();
     await second.goto(app.baseUrl);
     await second.getByTestId('take-over').tap();
     await second.locator('[data-testid="game-screen"][data-ready]').waitFor();
     expect(await badge(second)).not.toBe('2');
+    return { first, second };
+  }
 
+  test('hands its two hints to the game when the tab takes it back', async () => {
+    const { first } = await adWhileAnotherTabPlays();
     await first.bringToFront();
     await watchToTheEnd(first);
     await first.getByTestId('other-tab').waitFor();
@@ -191,14 +194,7 @@ describe('an ad watched in a tab that lost the game meanwhile', () => {
   });
 
   test('plays on when the game comes back during it, and its hints go to the game', async () => {
-    const { page: first, context } = await openWithoutHints();
-    await first.getByTestId('lamp').tap();
-    await first.getByTestId('ad-offer-watch').tap();
-    await first.getByTestId('demo-ad').waitFor();
-    const second = await context.newPage();
-    await second.goto(app.baseUrl);
-    await second.getByTestId('take-over').tap();
-    await second.locator('[data-testid="game-screen"][data-ready]').waitFor();
+    const { first, second } = await adWhileAnotherTabPlays();
     // The other tab goes while the ad is still on: the game comes back here under the ad.
     await second.close();
     await first.bringToFront();

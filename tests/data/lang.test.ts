@@ -34,6 +34,7 @@ const appended: [string, string][] = [
   ['clue.title', '!'],
   ['clue.sec', '.'],
   ['share.text', '.'],
+  ['share.play', ':'],
 ];
 
 type Table = Record<string, Record<string, unknown>>;

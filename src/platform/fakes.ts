@@ -1,6 +1,7 @@
 import { FakeAdService } from './fake_ads';
 import { FakeAudioBackend } from './fake_audio';
 import { createFakeClock, type FakeClock } from './fake_clock';
+import { KeptRewards } from './kept_rewards';
 import { defaultSettings } from './settings';
 import type {
   Analytics,
@@ -15,6 +16,7 @@ import type {
   Platform,
   PreferencesStore,
   ReviewService,
+  RewardHandover,
   ScreenSize,
   Settings,
   ShareService,
@@ -278,6 +280,7 @@ export interface FakePlatform extends Platform {
   systemUi: FakeSystemUi;
   closer: FakeCloser;
   ads: FakeAdService;
+  rewards: RewardHandover;
   errors: FakeErrorReporter;
   uncaught: FakeUncaught;
   back: FakeBack;
@@ -300,6 +303,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     systemUi: new FakeSystemUi(),
     closer: new FakeCloser(),
     ads: new FakeAdService(),
+    // A session that plays; a test of one that lost the game hands it another.
+    rewards: new KeptRewards().forSession(() => true),
     errors: new FakeErrorReporter(),
     uncaught: new FakeUncaught(),
     back: new FakeBack(),

@@ -182,6 +182,20 @@ export interface Settings {
   analyticsUrl?: string;
 }
 
+/**
+ * Hints granted to a session that another tab has taken the game from meanwhile: it stores
+ * nothing any more, so the tab keeps them and hands them to its next session of that language.
+ */
+export interface RewardHandover {
+  /** False once this session has lost the game to another tab. */
+  playing(): boolean;
+  keep(language: string, hints: number): void;
+  /** The hints kept for `language`; each is handed over once. */
+  take(language: string): number;
+  /** Calls `listener` whenever hints are kept from now on; the returned function stops that. */
+  onKept(listener: () => void): () => void;
+}
+
 export interface Platform {
   store: PreferencesStore;
   assets: AssetLoader;
@@ -190,6 +204,7 @@ export interface Platform {
   systemUi: SystemUi;
   closer: AppCloser;
   ads: AdService;
+  rewards: RewardHandover;
   errors: ErrorReporter;
   uncaught: UncaughtErrors;
   back: BackAction;

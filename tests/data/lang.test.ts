@@ -9,16 +9,17 @@ const required: Record<string, string[]> = {
     'already',
     'notfound',
     'notfoundadd',
+    'sourceword',
     'allwords',
     'congratulations',
     'level',
     'endgame',
     'levels',
   ],
-  clue: ['title', 'text1', 'text2', 'sec'],
+  clue: ['title', 'text1', 'text2', 'sec', 'watch'],
   menu: ['settings', 'lang', 'share', 'rateus', 'exit'],
   reset: ['menu', 'question', 'yes', 'no', 'continue', 'nothanks'],
-  share: ['text', 'for'],
+  share: ['text', 'for', 'play'],
   settings: ['sortA', 'sound', 'dark_mode', 'left_hand'],
   info: ['name1', 'name2', 'name3', 'text1', 'text2'],
   title: ['name', 'help', 'start'],
@@ -50,6 +51,7 @@ const appended: [string, string][] = [
   ['clue.title', '!'],
   ['clue.sec', '.'],
   ['share.text', '.'],
+  ['share.play', ':'],
 ];
 
 type Table = Record<string, Record<string, unknown>>;
@@ -76,7 +78,7 @@ describe.each(['ru', 'en', 'de'])('lang.%s', (code) => {
     for (const [section, keys] of Object.entries(required)) {
       expect(Object.keys(table[section] ?? {}).sort(), section).toEqual([...keys].sort());
     }
-    expect(allIds).toHaveLength(57);
+    expect(allIds).toHaveLength(60);
   });
 
   test.each(allIds)('%s is a non-empty text without stray zeros or padding', (id) => {

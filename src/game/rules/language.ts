@@ -10,7 +10,7 @@ import {
 import { setupLevel } from './level_setup';
 import type { MenuEntry } from './menu_entry';
 import type { GameScreenModel } from './screen_model';
-import { addOwedLevel } from './word_check';
+import { addOwedLevel, saveProgress } from './word_check';
 
 // Loading the session and switching the language in play.
 
@@ -80,7 +80,29 @@ function activate(s: GameScreenModel, code: string, index: number, loaded: Loade
     setupLevel(s);
     // A level the dictionary lacked when it was earned is unlocked once the dictionary holds it.
     addOwedLevel(s);
+    takeKeptHints(s);
   });
+}
+
+/**
+ * Hints an ad granted this tab while another session had the game are the active language's
+ * from now on: at its activation, and when an ad still on screen from that session ends.
+ */
+export function watchKeptHints(s: GameScreenModel): void {
+  const stop = s.platform.rewards.onKept(() => {
+    if (s.disposed) stop();
+    else if (s.sessionReady) s.setState(() => takeKeptHints(s));
+  });
+}
+
+function takeKeptHints(s: GameScreenModel): void {
+  // Only the session that plays can store them.
+  if (!s.platform.rewards.playing()) return;
+  const kept = s.platform.rewards.take(s.game.language.code);
+  if (kept === 0) return;
+  s.game.hints += kept;
+  s.hintsShown = s.game.hints;
+  saveProgress(s);
 }
 
 function failActivation(s: GameScreenModel, index: number, error: unknown): void {

@@ -1,5 +1,5 @@
 import { loadAd } from './ad_loading';
-import { loadSession } from './language';
+import { loadSession, watchKeptHints } from './language';
 import type { GameScreenModel, OpeningMessage } from './screen_model';
 import { showMessage } from './word_check';
 
@@ -19,6 +19,7 @@ export function initState(s: GameScreenModel, deviceLanguage: string, opening?: 
   s.platform.systemUi.setImmersiveSticky();
   s.platform.systemUi.setOrientations(['landscapeRight', 'landscapeLeft', 'portraitUp']);
   s.letterFontSize = 24;
+  watchKeptHints(s);
   loadSession(s, deviceLanguage)
     .then(() => {
       if (!opening || !s.sessionReady) return;
@@ -45,7 +46,8 @@ export function startTimerAd(s: GameScreenModel): void {
 /** Once, when the screen is removed: no timer of the session survives it. */
 export function dispose(s: GameScreenModel): void {
   s.disposed = true;
-  s.rewardedAd?.dispose();
+  // An ad on screen plays to its end, which releases it; its reward goes to the next session.
+  if (s.rewardedAd !== s.adInUse) s.rewardedAd?.dispose();
   s.rewardedAd = null;
   const { clock } = s.platform;
   if (s.adOfferTimer !== null) clock.clearInterval(s.adOfferTimer);

@@ -35,11 +35,6 @@ describe('share', () => {
 
   test.each([
     [
-      'no store id',
-      {},
-      'For Android => https://quillo.test/play/\n\nFor iPhone => https://quillo.test/play/',
-    ],
-    [
       'only the Android id',
       { androidAppId: 'app.quillo.test' },
       'For Android => https://play.google.com/store/apps/details?id=app.quillo.test\n\n' +
@@ -53,6 +48,11 @@ describe('share', () => {
   ])('with %s, a platform without a store page gets the game address', (_name, settings, links) => {
     const { s } = session(settings);
     expect(shareText(s)).toBe(`Play Quillo.\n\n${links}`);
+  });
+
+  test('in no store yet, the game address is given once', () => {
+    const { s } = session({});
+    expect(shareText(s)).toBe('Play Quillo.\n\nPlay here: https://quillo.test/play/');
   });
 
   test('a share sheet that fails is ignored', async () => {

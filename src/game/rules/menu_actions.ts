@@ -26,19 +26,17 @@ export function mainMenu(s: GameScreenModel): MenuEntry<MainMenuId>[] {
 
 /**
  * The shared message: the invitation and a link for each platform, its store page, or the game's
- * own address while the game has no id in that store.
+ * own address while the game has no id in that store. In no store yet, the address is given once.
  */
 export function shareText(s: GameScreenModel): string {
+  const invitation = `${s.game.text('share', 'text')}.\n\n`;
+  if (!s.androidAppId && !s.iosAppId) return `${invitation}${s.game.text('share', 'play')}: ${s.gameAddress}`;
   const forText = s.game.text('share', 'for');
   const android = s.androidAppId
     ? `https://play.google.com/store/apps/details?id=${s.androidAppId}`
     : s.gameAddress;
   const iPhone = s.iosAppId ? `https://apps.apple.com/app/quillo/id${s.iosAppId}` : s.gameAddress;
-  return (
-    `${s.game.text('share', 'text')}.\n\n` +
-    `${forText} Android => ${android}\n\n` +
-    `${forText} iPhone => ${iPhone}`
-  );
+  return `${invitation}${forText} Android => ${android}\n\n${forText} iPhone => ${iPhone}`;
 }
 
 /** Hands the message to the share sheet; its outcome does not matter. */

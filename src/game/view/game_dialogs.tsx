@@ -11,7 +11,7 @@ import { AssetImage, amberFor } from './game_images';
 import { MaterialIcon } from './material_icon';
 import { overlayNames } from './overlay_names';
 
-const LIGHT_BLUE_700 = '#0288D1';
+export const LIGHT_BLUE_700 = '#0288D1';
 const GREEN_500 = '#4CAF50';
 
 interface DialogButtonProps {

@@ -3,8 +3,9 @@
 // own, and starts what the first screen will ask for while the app's script is still loading:
 // the texts of the language the start-up picks (the saved one, else the device's), a returning
 // player's dictionary, the one-tab lock, and the font in both weights every screen uses, with
-// the Cyrillic letters for Russian (without this the fonts are found only at the first layout).
-// The texts and the lock are handed to the app in window.quilloEarly (read by
+// the Cyrillic letters for Russian (without this the fonts are found only at the first layout),
+// and the copies of the saves in IndexedDB (src/platform/web/saved_mirror.ts), so that the
+// start-up finds them read. The texts, the lock and the copies are handed to the app in window.quilloEarly (read by
 // src/platform/web/early_start.ts): asked for here, the browser answers while the app's script
 // is still loading rather than after it. A wrong guess costs one unused download, never a wrong
 // screen. Font preloads are made here rather than as <link> tags: Chromium holds the first paint
@@ -39,6 +40,25 @@
       : 'en';
   const early = { texts: new Map() };
   window.quilloEarly = early;
+  const idb = window.indexedDB;
+  if (idb) {
+    // Null when the database cannot be had (some private modes): localStorage alone then.
+    early.mirror = new Promise((resolve) => {
+      try {
+        const opening = idb.open('quillo', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('saves', { keyPath: 'key' });
+        opening.onerror = () => resolve(null);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const reading = db.transaction('saves').objectStore('saves').getAll();
+          reading.onsuccess = () => resolve({ db, copies: reading.result });
+          reading.onerror = () => resolve(null);
+        };
+      } catch {
+        resolve(null);
+      }
+    });
+  }
   const fetchText = (path) => {
     const text = fetch(base + path).then((response) =>
       response.ok ? response.text() : Promise.reject(new Error(`HTTP ${response.status}`)),

@@ -17,7 +17,11 @@ const SEED = Number(process.env.QUILLO_KILL_SEED ?? 20250103);
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
+/** The game's level; a start screen (the settings were lost too) is passed with its button. */
 async function gameUp(page: Page): Promise<void> {
+  const start = page.getByTestId('help-start');
+  await start.or(page.locator('[data-testid="game-screen"][data-ready]')).waitFor();
+  if (await start.isVisible()) await start.click();
   await page.locator('[data-testid="game-screen"][data-ready]').waitFor();
   await page.locator('[data-testid="tile"]').first().waitFor();
 }
@@ -28,7 +32,8 @@ test(`${KILLS} kills of the whole browser 1 to 5 s after a word lose no word (se
   const words = englishLevel(0).words;
   const profile = await mkdtemp(join(tmpdir(), 'quillo-profile-'));
   const entered: string[] = [];
-  const lost: string[] = [];
+  /** Each word lost, with the run that first missed it. */
+  const lost = new Map<string, number>();
   try {
     for (let run = 0; run <= KILLS; run++) {
       const { browser, kill } = await launchChromiumProcess(profile);
@@ -41,7 +46,7 @@ test(`${KILLS} kills of the whole browser 1 to 5 s after a word lose no word (se
       }
       await gameUp(page);
       const shown = await foundWords(page);
-      lost.push(...entered.filter((word) => !shown.includes(word)).map((word) => `${word} (run ${run})`));
+      for (const word of entered) if (!shown.includes(word) && !lost.has(word)) lost.set(word, run);
       if (run === KILLS) {
         await kill();
         break;
@@ -62,6 +67,6 @@ test(`${KILLS} kills of the whole browser 1 to 5 s after a word lose no word (se
   } finally {
     await rm(profile, { recursive: true, force: true });
   }
-  console.info(`browser kills: ${KILLS}, words entered: ${entered.length}, words lost: ${lost.length}`);
-  expect(lost).toEqual([]);
+  console.info(`browser kills: ${KILLS}, words entered: ${entered.length}, words lost: ${lost.size}`);
+  expect([...lost].map(([word, run]) => `${word} (missed in run ${run})`)).toEqual([]);
 }, 240_000);

@@ -31,13 +31,14 @@ function isCopy(copy: SavedCopy): boolean {
  *
  * With a mirror, every write and removal is also copied to it, and a copy newer than the record
  * (the browser was killed before localStorage committed it) replaces the record at creation;
- * one that does not fit there is read from memory until the key is written again.
+ * one that does not fit there is read from memory until localStorage holds as new a record.
  */
 export function createWebStore(
   storage: () => Storage = () => window.localStorage,
   mirror: SaveMirror | null = null,
 ): PreferencesStore {
-  const newer = new Map<string, string | null>();
+  /** Copies newer than the record that localStorage refused to take. */
+  const newer = new Map<string, SavedCopy>();
   const generation = (key: string): number => {
     try {
       const value = readGenerations(storage())[key];
@@ -69,12 +70,14 @@ export function createWebStore(
     try {
       keep(copy.key, copy.text, copy.generation);
     } catch {
-      newer.set(copy.key, copy.text);
+      newer.set(copy.key, copy);
     }
   }
   return {
     read(key) {
-      if (newer.has(key)) return newer.get(key) ?? null;
+      const copy = newer.get(key);
+      if (copy && copy.generation > generation(key)) return copy.text;
+      newer.delete(key);
       try {
         return storage().getItem(key);
       } catch {

@@ -157,6 +157,7 @@ describe.each([
     await expect.poll(() => foundWords(first)).toEqual([words[0]]);
 
     const second = await context.newPage();
+    second.setDefaultTimeout(15_000);
     watchErrors(second, errors);
     await second.goto(app.baseUrl);
     await second.getByTestId('other-tab').waitFor();

@@ -12,6 +12,11 @@ export interface PreferencesStore {
    * writes `key` only after that copy, so the original outlives any failure to copy it.
    */
   noteCopy?(key: string, copyKey: string): void;
+  /**
+   * Takes in what other tabs stored where reads do not see it at once (on the web: copies in
+   * IndexedDB that localStorage refused); a tab that takes the game over calls it first.
+   */
+  catchUp?(): Promise<void>;
 }
 
 /** Text assets under the app's base URL, by the game's own names ("assets/lang/lang.en"). */

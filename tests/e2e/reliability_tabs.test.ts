@@ -168,17 +168,10 @@ describe.each([
     await first.bringToFront();
     await enterWord(first, words[1]!);
     await expect.poll(() => foundWords(first)).toEqual([words[0], words[1]].sort());
-    // Room again: the next time a page is hidden or shown it writes what it holds.
-    for (const page of [second, first]) {
-      await page.evaluate(() => {
-        (window as unknown as StoragePage).quotaFull = false;
-        document.dispatchEvent(new Event('visibilitychange'));
-      });
-    }
-    expect((await progressOf(first)).mapLevels[0][5]).toEqual([words[0], words[1]]);
     expect(await watched(second, 'storeWrites')).toBe(0);
 
-    // Taken over, the second tab plays on from every word the first showed.
+    // Taken over, even before there is room again, the second tab plays on from every word the
+    // first showed.
     await second.bringToFront();
     await second.getByTestId('take-over').tap();
     await second.getByTestId('other-tab').waitFor({ state: 'detached' });
@@ -186,6 +179,15 @@ describe.each([
     expect(await foundWords(second)).toEqual([words[0], words[1]].sort());
     await first.bringToFront();
     await first.getByTestId('other-tab').waitFor();
+    // Room again: the next word is stored with all the others.
+    for (const page of [first, second]) {
+      await page.evaluate(() => {
+        (window as unknown as StoragePage).quotaFull = false;
+      });
+    }
+    await second.bringToFront();
+    await enterWord(second, words[2]!);
+    await expect.poll(async () => (await progressOf(first)).mapLevels[0][5]).toEqual(words.slice(0, 3));
     expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 });

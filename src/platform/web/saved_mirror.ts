@@ -24,6 +24,8 @@ export interface OpenedMirror {
 export interface SaveMirror {
   /** The copies as the start found them. */
   readonly copies: readonly SavedCopy[];
+  /** The copies as they are now; none when they cannot be read. */
+  read(): Promise<SavedCopy[]>;
   /** Stores `copy` in a transaction of its own; a failure leaves the older copy, which then loses. */
   put(copy: SavedCopy): void;
 }
@@ -31,6 +33,16 @@ export interface SaveMirror {
 export function createSaveMirror({ db, copies }: OpenedMirror): SaveMirror {
   return {
     copies,
+    read: () =>
+      new Promise((resolve) => {
+        try {
+          const reading = db.transaction(MIRROR_STORE).objectStore(MIRROR_STORE).getAll();
+          reading.onsuccess = () => resolve(reading.result);
+          reading.onerror = () => resolve([]);
+        } catch {
+          resolve([]);
+        }
+      }),
     put(copy) {
       try {
         db.transaction(MIRROR_STORE, 'readwrite', { durability: 'strict' })

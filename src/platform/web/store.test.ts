@@ -53,6 +53,7 @@ function memoryMirror(copies: SavedCopy[] = []) {
   const kept = new Map(copies.map((copy) => [copy.key, copy]));
   const mirror: SaveMirror = {
     copies,
+    read: async () => [...kept.values()],
     put: (copy) => void kept.set(copy.key, copy),
   };
   /** The copies as the next start reads them. */
@@ -133,6 +134,20 @@ describe('with a copy of every save in the mirror', () => {
     full.setItem('en', 'other');
     full.setItem(GENERATIONS_KEY, '{"en":3}');
     expect(store.read('en')).toBe('other');
+  });
+
+  test('a tab that catches up reads what another tab could store only in the mirror', async () => {
+    let room = 100;
+    const shared = memoryStorage(() => room);
+    const { mirror } = memoryMirror();
+    const playing = createWebStore(() => shared, mirror);
+    playing.write('en', 'one word');
+    const waiting = createWebStore(() => shared, mirror);
+    room = 5;
+    expect(() => playing.write('en', 'two words')).toThrow(/full/);
+    expect(waiting.read('en')).toBe('one word');
+    await waiting.catchUp?.();
+    expect(waiting.read('en')).toBe('two words');
   });
 
   test('a write that localStorage refuses still reaches the mirror, and wins at the next start', () => {

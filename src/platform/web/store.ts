@@ -32,6 +32,7 @@ function isCopy(copy: SavedCopy): boolean {
  * With a mirror, every write and removal is also copied to it, and a copy newer than the record
  * (the browser was killed before localStorage committed it) replaces the record at creation;
  * one that does not fit there is read from memory until localStorage holds as new a record.
+ * The same happens whenever the tab catches up with the other tabs.
  */
 export function createWebStore(
   storage: () => Storage = () => window.localStorage,
@@ -65,15 +66,21 @@ export function createWebStore(
     mirror?.put({ key, text, generation: stamp });
     keep(key, text, stamp);
   };
-  for (const copy of mirror?.copies ?? []) {
-    if (!isCopy(copy) || copy.generation <= generation(copy.key)) continue;
-    try {
-      keep(copy.key, copy.text, copy.generation);
-    } catch {
-      newer.set(copy.key, copy);
+  const takeNewer = (copies: readonly SavedCopy[]) => {
+    for (const copy of copies) {
+      if (!isCopy(copy) || copy.generation <= generation(copy.key)) continue;
+      try {
+        keep(copy.key, copy.text, copy.generation);
+      } catch {
+        newer.set(copy.key, copy);
+      }
     }
-  }
+  };
+  takeNewer(mirror?.copies ?? []);
   return {
+    catchUp: async () => {
+      if (mirror) takeNewer(await mirror.read());
+    },
     read(key) {
       const copy = newer.get(key);
       if (copy && copy.generation > generation(key)) return copy.text;

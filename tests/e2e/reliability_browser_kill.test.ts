@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, inject, test } from 'vitest';
 import { englishLevel, foundWords } from './game_support';
-import { vistRecord } from './harness/app';
+import { screenshot, vistRecord } from './harness/app';
 import { launchChromiumProcess } from './harness/chromium';
 import { seededRandom } from './reliability_support';
 
@@ -48,6 +48,7 @@ test(`${KILLS} kills of the whole browser 1 to 5 s after a word lose no word (se
       const shown = await foundWords(page);
       for (const word of entered) if (!shown.includes(word) && !lost.has(word)) lost.set(word, run);
       if (run === KILLS) {
+        await screenshot(page);
         await kill();
         break;
       }

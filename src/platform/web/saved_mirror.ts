@@ -4,9 +4,8 @@
 // first script (src/app/page_head.js) opens the database and reads every copy while the app's
 // script loads; the web store (store.ts) takes the newer of each copy and localStorage's record.
 
-/** Named again in src/app/page_head.js, which opens the database. */
-export const MIRROR_DATABASE = 'quillo';
-export const MIRROR_STORE = 'saves';
+/** The database "quillo" holds the copies in this store, keyed by "key"; page_head.js makes both. */
+const MIRROR_STORE = 'saves';
 
 /** One key's last save: its text (null once removed) and the generation it was saved in. */
 export interface SavedCopy {

@@ -109,7 +109,7 @@ export function createStorageTabLock(page: OwnerRecordPage): TabLock {
   /** Another tab's record that this tab, as owner, must give way to. */
   const outranks = (owner: Owner | null | undefined) => !!owner && owner.id !== tabId && owner.term >= term;
 
-  /** False where storage refuses the record: the tab then plays, as with no lock at all. */
+  /** False where storage refuses the record: the channel then carries the claim, where there is one. */
   const store = (): boolean => {
     try {
       page.write(JSON.stringify({ id: tabId, term, renewed: clock.now() }));

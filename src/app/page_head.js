@@ -8,10 +8,10 @@
 // start-up finds them read. The texts, the lock and the copies are handed to the app in
 // window.quilloEarly (read by src/platform/web/early_start.ts): asked for here, the browser
 // answers while the app's script is still loading rather than after it. A wrong guess costs one
-// unused download, never a wrong screen. Font preloads are made here rather than as <link> tags: Chromium holds the first paint
-// for parser-inserted font preloads and then records no first-contentful-paint at all. Its start
-// is the app's start: the start-up's wait counts from this mark (read by
-// src/platform/web/page_timing.ts).
+// unused download, never a wrong screen. Font preloads are made here rather than as <link> tags:
+// Chromium holds the first paint for parser-inserted font preloads and then records no
+// first-contentful-paint at all. Its start is the app's start: the start-up's wait counts from
+// this mark (read by src/platform/web/page_timing.ts).
 (appBase) => {
   performance.mark('quillo-start');
   const base = new URL(appBase, document.baseURI).href;

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { expect, inject, test } from 'vitest';
 import { englishLevel, foundWords } from './game_support';
 import { screenshot, vistRecord } from './harness/app';
-import { launchChromiumProcess } from './harness/chromium';
+import { type KillableBrowser, launchChromiumProcess } from './harness/chromium';
 import { seededRandom } from './reliability_support';
 
 // The whole browser is killed, as a phone's system ends a browser in the background, a few
@@ -34,10 +34,11 @@ test(`${KILLS} kills of the whole browser 1 to 5 s after a word lose no word (se
   const entered: string[] = [];
   /** Each word lost, with the run that first missed it. */
   const lost = new Map<string, number>();
+  let running: KillableBrowser | null = null;
   try {
     for (let run = 0; run <= KILLS; run++) {
-      const { browser, kill } = await launchChromiumProcess(profile);
-      const page = await browser.contexts()[0]!.newPage();
+      running = await launchChromiumProcess(profile);
+      const page = await running.browser.contexts()[0]!.newPage();
       page.setDefaultTimeout(15_000);
       await page.goto(baseUrl);
       if (run === 0) {
@@ -49,7 +50,6 @@ test(`${KILLS} kills of the whole browser 1 to 5 s after a word lose no word (se
       for (const word of entered) if (!shown.includes(word) && !lost.has(word)) lost.set(word, run);
       if (run === KILLS) {
         await screenshot(page);
-        await kill();
         break;
       }
       const word = words.find((w) => !shown.includes(w) && !entered.includes(w))!;
@@ -63,9 +63,10 @@ test(`${KILLS} kills of the whole browser 1 to 5 s after a word lose no word (se
       entered.push(word);
       // The moment of the kill is what the test varies: there is no state to wait for.
       await sleep(1000 + random() * 4000);
-      await kill();
+      await running.kill();
     }
   } finally {
+    await running?.kill();
     await rm(profile, { recursive: true, force: true });
   }
   console.info(`browser kills: ${KILLS}, words entered: ${entered.length}, words lost: ${lost.size}`);

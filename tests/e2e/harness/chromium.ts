@@ -55,7 +55,7 @@ export function launchChromium(): Promise<Browser> {
 
 export interface KillableBrowser {
   browser: Browser;
-  /** Ends the browser's whole process tree at once (SIGKILL), as a phone's system does. */
+  /** Ends the browser's whole process tree at once (SIGKILL), as a phone's system does; again, nothing. */
   kill(): Promise<void>;
 }
 
@@ -89,13 +89,17 @@ export async function launchChromiumProcess(userDataDir: string): Promise<Killab
     // Its own process group, so that the kill reaches every process of the browser.
     { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
   );
-  const browser = await chromium.connectOverCDP(await devToolsAddress(child));
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
-  return {
-    browser,
-    async kill() {
-      if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
-      await exited;
-    },
+  let ended = false;
+  const kill = async () => {
+    if (!ended && child.exitCode === null && child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+    ended = true;
+    await exited;
   };
+  try {
+    return { browser: await chromium.connectOverCDP(await devToolsAddress(child)), kill };
+  } catch (error) {
+    await kill();
+    throw error;
+  }
 }

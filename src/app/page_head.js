@@ -46,10 +46,19 @@
     early.mirror = new Promise((resolve) => {
       try {
         const opening = idb.open('quillo', 1);
-        opening.onupgradeneeded = () => opening.result.createObjectStore('saves', { keyPath: 'key' });
+        let created = false;
+        opening.onupgradeneeded = () => {
+          created = true;
+          opening.result.createObjectStore('saves', { keyPath: 'key' });
+        };
         opening.onerror = () => resolve(null);
         opening.onsuccess = () => {
           const db = opening.result;
+          // A database made just now holds nothing to read: a first visit waits no longer.
+          if (created) {
+            resolve({ db, copies: [] });
+            return;
+          }
           const reading = db.transaction('saves').objectStore('saves').getAll();
           reading.onsuccess = () => resolve({ db, copies: reading.result });
           reading.onerror = () => resolve(null);

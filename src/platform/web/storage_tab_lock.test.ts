@@ -227,10 +227,12 @@ describe('the tab lock without Web Locks', () => {
   );
 
   test.each([
-    ['no other tab took it', false, 0],
-    ['another tab took it meanwhile', true, 1],
-  ])('a holder shown again from the back-forward cache when %s', async (_, other, losses) => {
-    const device = new Device();
+    ['no other tab took it', false, 0, false],
+    ['another tab took it meanwhile', true, 1, false],
+    ['no other tab took it, with a channel', false, 0, true],
+    ['another tab took it meanwhile, with a channel', true, 1, true],
+  ])('a holder shown again from the back-forward cache when %s', async (_, other, losses, channel) => {
+    const device = new Device(0, channel);
     const first = device.tab();
     await first.take('ifFree');
     first.hide();

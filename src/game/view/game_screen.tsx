@@ -4,6 +4,7 @@ import { useOverlayBack } from '../../app/back';
 import { useMetrics } from '../../app/media_query_adjuster';
 import { ThemeContext, themeFor } from '../../app/theme';
 import type { Platform } from '../../platform/types';
+import { markAppUp } from '../../platform/web/early_start';
 import { retryLoad } from '../rules/language';
 import { dispose, initState } from '../rules/lifecycle';
 import { GameScreenModel, type Routes, type SoundPlayer } from '../rules/screen_model';
@@ -59,6 +60,10 @@ export function GameScreen({ platform, routes, deviceLanguage, sounds }: GameScr
       dispose(s);
     };
   }, [s, deviceLanguage]);
+  useLayoutEffect(() => {
+    // The level, or the game's own word on what did not load: the page's start-up message is not due.
+    if (s.sessionReady || s.loadFailure) markAppUp();
+  });
   useOverlayBack(s);
   useGameKeyboard(s);
   const metrics = useMetrics();

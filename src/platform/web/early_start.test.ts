@@ -36,18 +36,23 @@ function openPage(
     createElement: () => ({}),
     head: { append: () => {} },
     baseURI: origin,
+    addEventListener: () => {},
   };
   const localStorage = { getItem: () => (saved ? JSON.stringify(saved) : null) };
   const navigator = { language: 'en-US', ...(locks ? { locks } : {}) };
   const performance = { mark: () => {} };
-  new Function('window', 'document', 'localStorage', 'navigator', 'performance', 'fetch', headScript)(
-    win,
-    document,
-    localStorage,
-    navigator,
-    performance,
-    fetchFake,
-  );
+  // The start-up message is for the browser tests: its timer never fires here.
+  const setTimeout = () => 0;
+  new Function(
+    'window',
+    'document',
+    'localStorage',
+    'navigator',
+    'performance',
+    'fetch',
+    'setTimeout',
+    headScript,
+  )(win, document, localStorage, navigator, performance, fetchFake, setTimeout);
   vi.stubGlobal('window', win);
   vi.stubGlobal('document', document);
   vi.stubGlobal('fetch', fetchFake);

@@ -13,6 +13,8 @@ export interface PendingLock {
 interface EarlyStart {
   texts: Map<string, Promise<string>>;
   lock?: PendingLock;
+  /** Tells the first script that the app draws a way on, so its own start-up message is not due. */
+  up?: () => void;
 }
 
 declare global {
@@ -35,4 +37,12 @@ export function takeEarlyLock(win: Window = window): PendingLock | undefined {
   const lock = early?.lock;
   if (early) early.lock = undefined;
   return lock;
+}
+
+/**
+ * The app has drawn something the player can go on from (a screen, a notice, its own load
+ * failure): the first script's message for a start that does not come is not needed.
+ */
+export function markAppUp(win: Window = window): void {
+  win.quilloEarly?.up?.();
 }

@@ -108,7 +108,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       if (!View) fetch();
     }, []);
     useLayoutEffect(() => {
-      // Whatever this draws gives the player a way on: the page's own start-up message is not due.
+      // The view, or its loading state that is sure to become the view or the card: a way on.
       markAppUp();
       if (View && late.current) {
         late.current = false;
@@ -158,8 +158,11 @@ export function Loading() {
   );
 }
 
+/** What could not be loaded, with a retry and a way out. */
 export function LoadFailed({ retry, close }: { retry: () => void; close: () => void }) {
   const texts = useNoticeTexts(loadFailureTexts);
+  // A way on: the page's own start-up message is not due.
+  useLayoutEffect(markAppUp, []);
   return (
     <div class="lazy-cover" role="alert" data-testid="lazy-failure">
       <div class="notice-card">

@@ -101,7 +101,11 @@ describe('first run and later runs', () => {
 
   test('texts that fail to load leave the table empty and are reported, and start-up goes on', async () => {
     const p = createFakePlatform({ locale: 'de-DE' });
-    await expect(run(p)).resolves.toMatchObject({ firstRun: true, language: { code: 'de', texts: {} } });
+    await expect(run(p)).resolves.toMatchObject({
+      firstRun: true,
+      textsFailed: true,
+      language: { code: 'de', texts: {} },
+    });
     expect(p.errors.reports.map((r) => [r.reason, r.fatal])).toEqual([['texts', false]]);
   });
 });

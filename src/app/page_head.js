@@ -162,6 +162,9 @@
       document.head.prepend(element);
     }
     element.href = base;
+    // What failed under the wrong folder is asked for again.
+    styleFailed = false;
+    staysUp = false;
     askAhead();
     for (const old of document.querySelectorAll(
       'script[type="module"][src], link[rel="stylesheet"], link[rel="manifest"], link[rel="icon"]',
@@ -195,8 +198,9 @@
         else climb();
       } else if (target instanceof HTMLLinkElement && target.rel === 'stylesheet') {
         // Under a wrong folder the script says so; under the right one this is a failure.
+        styleFailed = true;
+        staysUp = true;
         if (atRoot() || entryRan) show();
-        else styleFailed = true;
       }
     },
     true,

@@ -2,7 +2,7 @@ import type { BrowserContext } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { loadFailureTexts } from '../../src/app/lazy';
 import { noticeTexts } from '../../src/app/notices';
-import { foundWords, messageTexts } from './game_support';
+import { englishLevel, enterWord, foundWords, messageTexts } from './game_support';
 import { screenshot, useApp, vistRecord } from './harness/app';
 import { builtFile, gameUp, openPiece, type Piece, pieces, tapLampForAd } from './lazy_support';
 import { progressRecord } from './progress';
@@ -115,5 +115,41 @@ describe('a piece whose code does not come', () => {
     await page.getByTestId('lamp').tap();
     await expect.poll(() => page.getByTestId('lamp-badge').textContent()).toBe('4');
     expect((await foundWords(page)).length).toBe(found.length + 1);
+  });
+
+  test('a retry that finds the piece gone from the server loads the page again, once, and keeps the progress', async () => {
+    const gone = builtFile('levels_screen.js');
+    const { page, context } = await app.open({
+      storage: { vist: vistRecord(), en: await progressRecord({ unlocked: 1, clue: 5 }) },
+      // A newer build is on the server: this one's piece is not.
+      prepare: async (context) => {
+        await context.route(gone, (route) => route.fulfill({ status: 404, body: 'not found' }));
+      },
+    });
+    await gameUp(page);
+    const word = englishLevel(0).words[0] ?? '';
+    await enterWord(page, word);
+    await expect.poll(() => foundWords(page)).toContain(word);
+    let loads = 0;
+    page.on('load', () => {
+      loads += 1;
+    });
+    const retryGone = async () => {
+      await page.getByTestId('nav-level').tap();
+      await page.getByTestId('lazy-failure').waitFor();
+      await page.getByTestId('load-retry').tap();
+    };
+    await retryGone();
+    await expect.poll(() => loads).toBe(1);
+    await gameUp(page);
+    expect(await foundWords(page)).toContain(word);
+    // Still gone after the reload: no second one, the card again.
+    await retryGone();
+    await page.getByTestId('lazy-loading').waitFor({ state: 'detached' });
+    await page.getByTestId('lazy-failure').waitFor();
+    expect(loads).toBe(1);
+    await context.unroute(gone);
+    await page.getByTestId('load-retry').tap();
+    await page.getByTestId('levels-screen').waitFor();
   });
 });

@@ -158,7 +158,7 @@ export function Loading() {
   );
 }
 
-/** What could not be loaded, with a retry and a way out. */
+/** The card of a piece that could not be loaded: why, a retry and a way out. */
 export function LoadFailed({ retry, close }: { retry: () => void; close: () => void }) {
   const texts = useNoticeTexts(loadFailureTexts);
   // A way on: the page's own start-up message is not due.

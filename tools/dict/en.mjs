@@ -258,16 +258,17 @@ export function englishLexicon() {
       nounCount >= COMMON_COUNT || (concrete && size <= CONCRETE_SIZE && nounCount >= CONCRETE_COUNT);
     const common = size <= COMMON_SIZE && frequent && !reviewed && !plain.has(lemma);
     const seen = (concrete ? THING_SEEN_COUNT : SEEN_COUNT)[size < OBSCURE_SIZE ? 'core' : 'edge'];
-    const obscure = rare.has(lemma) || size > OBSCURE_SIZE || count < seen;
+    const obscure = rare.has(lemma) || (!plain.has(lemma) && (size > OBSCURE_SIZE || count < seen));
     const tier = obscure ? 'obscure' : common ? 'common' : 'accept';
     // A short form that is no everyday word is left to its full form, unless a reviewed list keeps it.
     if (tier !== 'common' && !reviewed && !plain.has(lemma) && clipped(lemma, lowerCase, synsets)) continue;
     // Frequency counts every use of the spelling: weigh it by how much of that use is the noun.
     entries.push({ word: lemma, tier, rank: -nounCount * nounShare });
   }
-  // Everyday words newer than WordNet (selfie, podcast).
+  // Everyday words newer than WordNet (selfie, podcast) or that it writes only with a capital (brie).
+  const taken = new Set(entries.map((entry) => entry.word));
   for (const word of everyday) {
-    if (!index.has(word)) entries.push({ word, tier: 'common', rank: -(counts.get(word) ?? 0) });
+    if (!taken.has(word)) entries.push({ word, tier: 'common', rank: -(counts.get(word) ?? 0) });
   }
   return entries;
 }

@@ -98,7 +98,9 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     };
     const retry = () => {
       setState('waiting');
-      void reloadIfRedeployed(failure.current).then((reloading) => {
+      // A refusal may mean the server no longer has this build's piece; a late answer does not.
+      const refusal = failure.current instanceof LateCode ? null : failure.current;
+      void reloadIfRedeployed(refusal).then((reloading) => {
         if (!reloading) fetch();
       });
     };
@@ -150,7 +152,7 @@ export const loadFailureTexts: Readonly<
 export function Loading() {
   const texts = useNoticeTexts(loadFailureTexts);
   return (
-    <div class="lazy-cover" role="status" data-testid="lazy-loading">
+    <div class="lazy-cover lazy-loading" role="status" data-testid="lazy-loading">
       <div class="notice-card">
         <p class="lazy-loading-text">{texts.loading}</p>
       </div>

@@ -26,12 +26,14 @@ export function preloadOverlays(): void {
  * count down to an ad.
  */
 export function adOfferCode(): Promise<void> {
-  return layersCode.get().then((m) => m.AdOfferDialog.preload());
+  return OverlayLayers.preload()
+    .then(() => layersCode.get())
+    .then((m) => m.AdOfferDialog.preload());
 }
 
 /** Whether the ad offer would draw at once. */
 export function adOfferReady(): boolean {
-  return (layersCode.now()?.AdOfferDialog.ready() ?? false) && OverlayLayers.ready();
+  return OverlayLayers.ready() && (layersCode.now()?.AdOfferDialog.ready() ?? false);
 }
 
 /** Gives up on overlays whose code could not be fetched: each answers as if never seen. */

@@ -17,8 +17,8 @@
 // seconds (a file that never answers), it shows a plain message with a button that loads the page
 // again; the app takes it away once it draws (markAppUp in early_start.ts), and from then on its
 // own load failures say so. And on a host that answers every address with this page, it finds
-// the game's folder from a deep address by trying each folder above, nearest first, until the
-// app's script loads from it.
+// the game's folder from a deep address by trying the folders around it, nearest first, until
+// the app's script loads from one.
 (appBase) => {
   performance.mark('quillo-start');
   // A relative base means "the folder of this page", which a deep address does not show.
@@ -153,9 +153,20 @@
     if (message && !staysUp) message.remove();
   };
 
-  // The folder above, with the page's own relative elements made again under it.
-  const climb = () => {
-    base = new URL('../', base).href;
+  // Where else the game's folder may be, nearest first: the address itself taken as a folder
+  // ("/games/quillo" for "/games/quillo/"), then each folder above this page's.
+  const folders = [];
+  if (relative) {
+    if (!location.pathname.endsWith('/'))
+      folders.push(new URL(`${location.pathname}/`, location.origin).href);
+    for (let folder = base; folder !== new URL('/', base).href; ) {
+      folder = new URL('../', folder).href;
+      folders.push(folder);
+    }
+  }
+  // The next folder, with the page's own relative elements made again under it.
+  const tryNextFolder = () => {
+    base = folders.shift();
     let element = document.querySelector('base');
     if (!element) {
       element = document.createElement('base');
@@ -175,7 +186,7 @@
     }
   };
   const entry = (target) => target instanceof HTMLScriptElement && target.type === 'module';
-  const atRoot = () => !relative || new URL('/', base).href === base;
+  const lastFolder = () => folders.length === 0;
   let entryRan = false;
   let styleFailed = false;
   document.addEventListener(
@@ -194,13 +205,13 @@
       if (up || !target.isConnected) return;
       if (entry(target)) {
         // Answered with something else than the script, most likely this page: not the folder.
-        if (atRoot()) show();
-        else climb();
+        if (lastFolder()) show();
+        else tryNextFolder();
       } else if (target instanceof HTMLLinkElement && target.rel === 'stylesheet') {
         // Under a wrong folder the script says so; under the right one this is a failure.
         styleFailed = true;
         staysUp = true;
-        if (atRoot() || entryRan) show();
+        if (lastFolder() || entryRan) show();
       }
     },
     true,

@@ -7,9 +7,12 @@ import { progressRecord } from './progress';
 
 // A host that answers every address with the page, as many static hosts are set up: an address
 // below the game's folder still starts the game, which then finds its files in the folder.
-const server = await serveDirectory(resolve(process.env.QUILLO_DIST ?? 'dist'), { pageForEveryPath: true });
-afterAll(() => server.close());
+const dist = resolve(process.env.QUILLO_DIST ?? 'dist');
+const server = await serveDirectory(dist, { pageForEveryPath: true });
+const inFolder = await serveDirectory(dist, { pageForEveryPath: true, folder: '/games/quillo/' });
+afterAll(() => Promise.all([server.close(), inFolder.close()]));
 const app = useApp(server.url);
+const appInFolder = useApp(`${inFolder.url}games/quillo/`);
 
 describe('a host that answers every address with the page', () => {
   test.each(['levels/3', 'a/b/c/', 'index.html/x'])('%s starts the game', async (path) => {
@@ -34,5 +37,20 @@ describe('a host that answers every address with the page', () => {
     await page.getByTestId('help-start').waitFor();
     await page.getByTestId('help-start').tap();
     await gameUp(page);
+  });
+
+  test.each(['levels/3', 'a/b/c/'])('%s under a folder starts the game from that folder', async (path) => {
+    const { page } = await appInFolder.open({
+      path,
+      storage: { vist: vistRecord(), en: await progressRecord({ unlocked: 1 }) },
+    });
+    await gameUp(page);
+    expect(await page.evaluate(() => document.baseURI)).toBe(`${inFolder.url}games/quillo/`);
+  });
+
+  test('the folder without its trailing slash starts the game', async () => {
+    const { page } = await appInFolder.open({ path: '../quillo' });
+    await page.getByTestId('help-start').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/games/quillo');
   });
 });

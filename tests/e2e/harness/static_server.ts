@@ -20,15 +20,20 @@ async function isFile(path: string): Promise<boolean> {
 export interface ServeOptions {
   /** Answers every address that is not a file with index.html, whatever it names. */
   pageForEveryPath?: boolean;
+  /** The folder the directory is served at, "/" unless given ("/games/quillo/"). */
+  folder?: string;
 }
 
 export async function serveDirectory(directory: string, options: ServeOptions = {}): Promise<LocalServer> {
   const root = resolve(directory);
   const server: Server = createServer(async (request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    const folder = options.folder ?? '/';
+    // Outside the folder there is only the page, as in it for any unknown address.
+    const path = url.pathname.startsWith(folder) ? url.pathname.slice(folder.length - 1) : '/index.html';
     let relative: string;
     try {
-      relative = normalize(decodeURIComponent(url.pathname));
+      relative = normalize(decodeURIComponent(path));
     } catch {
       response.writeHead(400).end();
       return;

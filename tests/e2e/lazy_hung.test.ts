@@ -63,6 +63,29 @@ describe('a piece whose code never answers', () => {
   });
 });
 
+test("the other tab's notice: loading, then the card, whose close takes the game over", async () => {
+  let held: Held | undefined;
+  const { page: first, context } = await app.open({
+    storage: { vist: vistRecord() },
+    prepare: async (context) => {
+      held = await holdRequests(context, builtFile('other_tab_notice.js'));
+    },
+  });
+  await gameUp(first);
+  const second = await context.newPage();
+  await second.goto(app.baseUrl);
+  await second.getByTestId('lazy-loading').waitFor();
+  await second.getByTestId('lazy-failure').waitFor();
+  await second.getByTestId('load-close').tap();
+  await gameUp(second);
+  await tileTakesTaps(second);
+  // The first tab now waits, and its notice comes once its code does.
+  await first.bringToFront();
+  await first.getByTestId('lazy-failure').waitFor();
+  await held?.release();
+  await first.getByTestId('other-tab').waitFor();
+});
+
 describe('an ad offer whose code does not come', () => {
   test.each(['refused', 'hung'])('%s: the lamp says so, and no ad starts', async (how) => {
     const offer = builtFile('ad_offer_dialog.js');

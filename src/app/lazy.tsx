@@ -148,7 +148,7 @@ export const loadFailureTexts: Readonly<
   },
 };
 
-/** A piece on its way: drawn at once, so that no empty layer ever stands over the game. */
+/** A piece on its way, drawn at once (seen after a moment): no empty layer stands over the game. */
 export function Loading() {
   const texts = useNoticeTexts(loadFailureTexts);
   return (

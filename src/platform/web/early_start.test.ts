@@ -43,6 +43,7 @@ function openPage(
   const performance = { mark: () => {} };
   // The start-up message is for the browser tests: its timer never fires here.
   const setTimeout = () => 0;
+  const location = new URL(origin);
   new Function(
     'window',
     'document',
@@ -51,8 +52,9 @@ function openPage(
     'performance',
     'fetch',
     'setTimeout',
+    'location',
     headScript,
-  )(win, document, localStorage, navigator, performance, fetchFake, setTimeout);
+  )(win, document, localStorage, navigator, performance, fetchFake, setTimeout, location);
   vi.stubGlobal('window', win);
   vi.stubGlobal('document', document);
   vi.stubGlobal('fetch', fetchFake);

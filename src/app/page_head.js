@@ -30,14 +30,9 @@
   } catch {
     // Unreadable settings: the start-up deals with them.
   }
-  const device = navigator.language.split(/[-_]/)[0].toLowerCase();
-  const code = saved
-    ? ['ru', 'de'].includes(saved.dictCode)
-      ? saved.dictCode
-      : 'en'
-    : ['ru', 'de'].includes(device)
-      ? device
-      : 'en';
+  const ours = (language) => (['ru', 'de'].includes(language) ? language : 'en');
+  const device = ours(navigator.language.split(/[-_]/)[0].toLowerCase());
+  const code = saved ? ours(saved.dictCode) : device;
   const early = { texts: new Map() };
   window.quilloEarly = early;
   const fetchText = (path) => {
@@ -104,10 +99,11 @@
         staysUp = true;
       }
     }
-    const [text, retry] = messages[code];
+    // Said in the device's language: the app's own texts are what did not come.
+    const [text, retry] = messages[device];
     message = document.createElement('div');
     message.setAttribute('role', 'alert');
-    message.setAttribute('lang', code);
+    message.setAttribute('lang', device);
     message.dataset.testid = 'start-failure';
     Object.assign(message.style, {
       position: 'fixed',

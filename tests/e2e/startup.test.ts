@@ -169,6 +169,8 @@ describe('a start whose first files do not come', () => {
   test('a message of the page itself speaks the device language and runs no inline handler', async () => {
     const { page } = await app.open({
       locale: 'de-DE',
+      // A player of the English game on a German device.
+      storage: { vist: vistRecord() },
       waitUntil: 'commit',
       prepare: async (context) => {
         await holdRequests(context, '**/app/index-*.js');

@@ -78,11 +78,21 @@
     early.lock = { granted, request };
   }
 
+  // What failed, what is only slow so far (it may still come), and the button.
   const messages = {
-    ru: ['Игра не запустилась. Проверьте подключение и попробуйте ещё раз.', 'Повторить'],
-    en: ['The game could not start. Check your connection and try again.', 'Try again'],
+    ru: [
+      'Игра не запустилась. Проверьте подключение и попробуйте ещё раз.',
+      'Игра запускается слишком долго. Проверьте подключение или попробуйте ещё раз.',
+      'Повторить',
+    ],
+    en: [
+      'The game could not start. Check your connection and try again.',
+      'The game is taking long to start. Check your connection, or try again.',
+      'Try again',
+    ],
     de: [
       'Das Spiel konnte nicht starten. Prüfe deine Verbindung und versuch es noch einmal.',
+      'Das Spiel braucht zu lange zum Starten. Prüfe deine Verbindung oder versuch es noch einmal.',
       'Nochmal versuchen',
     ],
   };
@@ -90,7 +100,7 @@
   let message = null;
   // Without its style sheet the app would run unstyled behind the message: it stays.
   let staysUp = false;
-  const show = () => {
+  const show = (slow = false) => {
     if (up || message) return;
     // A style sheet that never answers holds back every paint, this message's too.
     for (const link of document.querySelectorAll('link[rel="stylesheet"]')) {
@@ -100,7 +110,7 @@
       }
     }
     // Said in the device's language: the app's own texts are what did not come.
-    const [text, retry] = messages[device];
+    const [failed, late, retry] = messages[device];
     message = document.createElement('div');
     message.setAttribute('role', 'alert');
     message.setAttribute('lang', device);
@@ -121,7 +131,7 @@
       textAlign: 'center',
     });
     const paragraph = document.createElement('p');
-    paragraph.textContent = text;
+    paragraph.textContent = slow ? late : failed;
     paragraph.style.maxWidth = '340px';
     paragraph.style.margin = '0';
     const button = document.createElement('button');
@@ -142,7 +152,7 @@
     message.append(paragraph, button);
     (document.body ?? document.documentElement).append(message);
   };
-  const patience = setTimeout(show, 4000);
+  const patience = setTimeout(() => show(true), 4000);
   early.up = () => {
     up = true;
     clearTimeout(patience);

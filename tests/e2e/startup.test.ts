@@ -179,7 +179,7 @@ describe('a start whose first files do not come', () => {
     const message = page.getByTestId('start-failure');
     await message.waitFor();
     expect(await message.getAttribute('lang')).toBe('de');
-    expect(await message.locator('p').textContent()).toContain('Das Spiel konnte nicht starten');
+    expect(await message.locator('p').textContent()).toContain('Das Spiel braucht zu lange zum Starten');
     expect(await message.evaluate((el) => el.outerHTML)).not.toMatch(/\son[a-z]+=/);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { screenshot, useApp, vistRecord } from './harness/app';
+import { historySettled } from './harness/back';
 import { type Device, phone360, tablet768 } from './harness/devices';
 import { progressRecord } from './progress';
 
@@ -43,6 +44,7 @@ describe('ad offer', () => {
       await page.getByTestId('demo-ad-close').tap();
       await page.getByTestId('demo-ad').waitFor({ state: 'detached' });
       await expect.poll(() => badge(page)).toBe('2');
+      await historySettled(page);
       await page.reload();
       await page.locator('[data-testid="game-screen"][data-ready]').waitFor();
       expect(await badge(page)).toBe('2');

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { screenshot, useApp, vistRecord } from './harness/app';
+import { historySettled, onGameEntry } from './harness/back';
 import { phone360 } from './harness/devices';
 
 // The back action as one service: browser back and Escape close the newest layer only, and
@@ -41,6 +42,7 @@ describe('back action', () => {
     await page.getByTestId('info').tap();
     await page.getByTestId('info-continue').tap();
     await page.getByTestId('info-dialog').waitFor({ state: 'detached' });
+    await historySettled(page);
     await page.goBack();
     expect(page.url()).toBe('about:blank');
   });
@@ -75,7 +77,7 @@ describe('back action', () => {
     await page.locator('[data-testid="game-screen"][data-ready]').waitFor();
     await screenshot(page);
     // Once the closing is over, back leaves the game again.
-    await expect.poll(() => page.evaluate(() => history.state?.quilloBack === true)).toBe(false);
+    await expect.poll(() => onGameEntry(page)).toBe(false);
     await page.goBack();
     expect(page.url()).toBe('about:blank');
     expect(errors).toEqual([]);

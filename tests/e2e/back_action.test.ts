@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { screenshot, useApp, vistRecord } from './harness/app';
-import { historySettled, onGameEntry } from './harness/back';
+import { historySettled } from './harness/back';
 import { phone360 } from './harness/devices';
 
 // The back action as one service: browser back and Escape close the newest layer only, and
@@ -58,8 +58,7 @@ describe('back action', () => {
     });
     await page.getByTestId('nav-level').tap();
     await page.getByTestId('levels-screen').waitFor();
-    // The second back follows the first one's arrival by 5 ms, as a double press does; two backs
-    // issued before the first arrives are one traversal to the browser, whatever the page does.
+    // The second back follows the first one's arrival by 5 ms, as a double press does.
     await page.evaluate(() => {
       window.addEventListener('popstate', () => setTimeout(() => history.back(), 5), { once: true });
       history.back();
@@ -77,7 +76,7 @@ describe('back action', () => {
     await page.locator('[data-testid="game-screen"][data-ready]').waitFor();
     await screenshot(page);
     // Once the closing is over, back leaves the game again.
-    await expect.poll(() => onGameEntry(page)).toBe(false);
+    await historySettled(page);
     await page.goBack();
     expect(page.url()).toBe('about:blank');
     expect(errors).toEqual([]);

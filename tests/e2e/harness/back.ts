@@ -3,15 +3,12 @@ import { expect } from 'vitest';
 
 // The browser's back as a player presses it, and the history the game keeps for it.
 
-/** Whether the page stands on a history entry the game pushed to keep back inside a layer. */
-export const onGameEntry = (page: Page) => page.evaluate(() => history.state?.quilloBack === true);
-
 /**
  * Waits until the entries that kept back inside a closed layer are gone. They go in a step of
  * their own, and a reload or a back while that step is on its way would race it.
  */
 export async function historySettled(page: Page): Promise<void> {
-  await expect.poll(() => onGameEntry(page)).toBe(false);
+  await expect.poll(() => page.evaluate(() => history.state?.quilloBack === true)).toBe(false);
 }
 
 /**

@@ -70,6 +70,15 @@ export default defineConfig({
         navigateFallback: null,
         ignoreURLParametersMatching: [/.*/],
         cleanupOutdatedCaches: true,
+        // A word's meaning is fetched only when its card opens, and kept once seen so that it shows
+        // offline too; each file's name changes with its content, so a kept one is never stale.
+        runtimeCaching: [
+          {
+            urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.includes('/assets/meanings/'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'quillo-meanings', expiration: { maxEntries: 120 } },
+          },
+        ],
         // Takes control of the first visit's page once installed, so that it already plays offline.
         // An update cannot activate while a page of the game is open, so this never swaps a
         // running version.

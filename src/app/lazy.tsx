@@ -100,7 +100,8 @@ export const loadFailureTexts: Readonly<
   },
 };
 
-function LoadFailed({ retry, close }: { retry: () => void; close: () => void }) {
+/** The card of a piece that could not be loaded: why, a retry and a way out. */
+export function LoadFailed({ retry, close }: { retry: () => void; close: () => void }) {
   const texts = useNoticeTexts(loadFailureTexts);
   return (
     <div class="lazy-failure" role="alert" data-testid="lazy-failure">

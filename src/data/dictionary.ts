@@ -11,6 +11,11 @@ export const LAST_LEVEL = LEVEL_COUNT - 1;
 const STATISTICS_WORDS = 70;
 const LONG_WORD = 5;
 
+/** Whether `dict` holds the parsed entry of level `index`: a shorter file, or a placeholder, does not. */
+export function holdsLevel(dict: readonly DictEntry[], index: number): boolean {
+  return (dict[index]?.length ?? 0) > 0;
+}
+
 export function dictPath(code: string): string {
   return `assets/dict/dict.${code}`;
 }

@@ -18,6 +18,17 @@ const garden = (change: Partial<Record<number, unknown>> = {}): LevelRecord => {
   return record as LevelRecord;
 };
 
+/** `count` different three-letter words of the letters of "garden". */
+function arrangements(count: number): string[] {
+  const letters = [...'garden'];
+  return letters
+    .flatMap((a, i) =>
+      letters.flatMap((b, j) => letters.map((c, k) => (i === j || j === k || i === k ? '' : a + b + c))),
+    )
+    .filter((word) => word !== '')
+    .slice(0, count);
+}
+
 function read(members: Record<string, unknown>, levels: LevelRecord[] = [garden()]) {
   const parsed = Progress.fromJson({
     mapLevels: levels,
@@ -39,7 +50,8 @@ describe('counts out of range', () => {
     { name: 'points of 1e308', members: { totalPoints: 1e308 }, hints: 5, points: 8, level: 0 },
     { name: 'points below zero', members: { totalPoints: -999 }, hints: 5, points: 8, level: 0 },
     { name: 'a level below zero', members: { level: -3 }, hints: 5, points: 8, level: 0 },
-    { name: 'a level beyond the last', members: { level: 5000 }, hints: 5, points: 8, level: 299 },
+    { name: 'a level beyond the last', members: { level: 5000 }, hints: 5, points: 8, level: 0 },
+    { name: 'a level far beyond the records', members: { level: 250 }, hints: 5, points: 8, level: 0 },
   ])('$name: brought back and named', ({ members, hints, points, level }) => {
     const { progress, check } = read(members);
     expect([progress.hints, progress.totalPoints, progress.level]).toEqual([hints, points, level]);
@@ -48,9 +60,9 @@ describe('counts out of range', () => {
   });
 
   test.each([
-    { name: 'the largest counts', members: { clue: MAX_HINTS, totalPoints: MAX_POINTS, level: 299 } },
+    { name: 'the largest counts', members: { clue: MAX_HINTS, totalPoints: MAX_POINTS } },
     { name: 'absent counts', members: { clue: null, totalPoints: null, level: null, countReminder: null } },
-    { name: 'a level beyond the records, which the set-up unlocks', members: { level: 7 } },
+    { name: 'the level one beyond the records, which the set-up unlocks', members: { level: 1 } },
   ])('$name: left as they are', ({ members }) => {
     const { check } = read(members);
     expect(check).toEqual({ repairs: [], unsound: [] });
@@ -68,6 +80,11 @@ describe('a level that cannot be played', () => {
     { name: 'a found word not made of its letters', change: { 5: ['den', 'dog'] } },
     { name: 'a remaining word using a letter twice', change: { 1: ['dare', 'radar'] } },
     { name: 'a special letter not in the source', change: { 3: 'z' } },
+    { name: 'a word goal of 1e9', change: { 4: [1e9, 2, 4] } },
+    { name: 'a word goal of 500 on a level of 40 words', change: { 1: arrangements(40), 4: [500, 2, 4] } },
+    { name: 'a long-word goal above its long words and any the game sets', change: { 4: [20, 2, 21] } },
+    { name: 'no remaining and no found words', change: { 1: [], 5: [] } },
+    { name: 'nothing but a pending pattern', change: { 1: [], 5: ['g . . . e'], 6: [true, 1, 1] } },
   ])('$name', ({ change }) => {
     const { check } = read({}, [garden(), garden(change)]);
     expect(check.unsound).toEqual([1]);
@@ -79,6 +96,8 @@ describe('a level that cannot be played', () => {
       name: 'a pending hint pattern as the last found word',
       change: { 5: ['den', 'g . . . e'], 6: [true, 1, 1] },
     },
+    // A short dictionary line gives such a level; building it again would change nothing.
+    { name: 'goals above its words but within those the game sets', change: { 4: [20, 8, 4] } },
   ])('$name is playable', ({ change }) => {
     expect(read({}, [garden(change)]).check.unsound).toEqual([]);
   });
@@ -95,5 +114,47 @@ describe('a level that cannot be played', () => {
     });
     expect(rebuilt.thresholds.every((t) => t >= 1)).toBe(true);
     expect(rebuiltLevel(broken, 1, [entry])).toBe(broken);
+  });
+});
+
+describe('found words and hints no play leaves', () => {
+  test.each([
+    {
+      name: 'twenty copies of one found word',
+      found: Array(20).fill('den'),
+      hint: [false, 0, 0],
+      kept: ['den'],
+    },
+    {
+      name: 'repeats before a pending pattern, which stays last',
+      found: ['den', 'grade', 'den', 'r . . . e'],
+      hint: [true, 1, 0],
+      kept: ['den', 'grade', 'r . . . e'],
+      pending: true,
+    },
+    {
+      name: 'a pending pattern of markup',
+      found: ['den', '<img src=x onerror=alert(1)>'],
+      hint: [true, 2, 1],
+      kept: ['den'],
+    },
+    {
+      name: 'a pending pattern no remaining word fits',
+      found: ['den', 'r . . e'],
+      hint: [true, 1, 0],
+      kept: ['den'],
+    },
+  ])('$name: dropped and named', ({ found, hint, kept, pending = false }) => {
+    const { progress, check } = read({}, [garden({ 5: found, 6: hint })]);
+    expect(progress.levels[0]?.found).toEqual(kept);
+    expect(progress.levels[0]?.hint.pending).toBe(pending);
+    expect(check.repairs).not.toEqual([]);
+    expect(check.unsound).toEqual([]);
+  });
+
+  test('400 level records are cut to the 300 levels there are', () => {
+    const { progress, check } = read({ level: 350 }, Array(400).fill(garden()));
+    expect([progress.levels.length, progress.level]).toEqual([300, 299]);
+    expect(check.repairs).toContain('400 levels');
   });
 });

@@ -1,13 +1,15 @@
-import { LAST_LEVEL } from './dictionary';
+import { holdsLevel, LAST_LEVEL, LEVEL_COUNT } from './dictionary';
+import { fitsPattern, parsePattern } from './hint_pattern';
 import { levelFromRecord } from './level_json';
 import { type Progress, recomputeTotalPoints } from './records';
-import { newLevelRecord } from './thresholds';
+import { newLevelRecord, wordGoal } from './thresholds';
 import type { DictEntry, Level } from './types';
 
 // A well-typed stored progress can still be impossible: hints below zero, points of 1e308, goals
-// of zero, a source word of no letters or of 200,000. Counts are brought into range, points
-// recounted from the found words, and a level that cannot be played is named for the session to
-// build again from the dictionary.
+// of zero or of 1e9, a level without words, a source word of no letters or of 200,000, more levels
+// than the game has. Counts are brought into range, points recounted from the found words, repeats
+// and a pending hint no word fits dropped, and a level that cannot be played is named for the
+// session to build again from the dictionary.
 
 /** Far beyond what play gives; the lamp's badge holds three digits, the counter seven. */
 export const MAX_HINTS = 999;
@@ -35,17 +37,42 @@ export function madeOfLetters(word: string, source: string): boolean {
   return word.length > 0;
 }
 
-/** A level that can be played: a source word of 3 to 20 letters, its words made of them, goals of 1 or more. */
-export function isSoundLevel(level: Level): boolean {
-  const { source, specialLetter, thresholds, found, remaining, hint } = level;
-  // A pending hint keeps its pattern ("g . . . e") as the last found word.
-  const words = [...(hint.pending ? found.slice(0, -1) : found), ...remaining];
+/** The level's words: the found ones (a pending hint keeps its pattern last), then the remaining. */
+function levelWords({ found, remaining, hint }: Level): string[] {
+  return [...(hint.pending ? found.slice(0, -1) : found), ...remaining];
+}
+
+/**
+ * A threshold no play reaches: above the words that can count for its goal, and above any
+ * threshold the game sets at that level, none of which exceeds the level's word goal.
+ */
+function unreachableGoal(level: Level, index: number): boolean {
+  const words = [...new Set(levelWords(level))];
+  // Either case, as German special letters are compared upper-cased.
+  const letter = level.specialLetter.toLowerCase();
+  const reach = [
+    words.length,
+    words.filter((word) => word.charAt(0).toLowerCase() === letter).length,
+    words.filter((word) => word.length > 4).length,
+  ];
+  return level.thresholds.some((t, goal) => t > Math.max(reach[goal] ?? 0, wordGoal(index)));
+}
+
+/**
+ * A level that can be played: a source word of 3 to 20 letters, words made of them, and goals of
+ * 1 or more that its words can reach. `index` is its place among the levels.
+ */
+export function isSoundLevel(level: Level, index: number): boolean {
+  const { source, specialLetter, thresholds } = level;
+  const words = levelWords(level);
   return (
     SOURCE_LETTERS.test(source) &&
     source.toLowerCase().includes(specialLetter.toLowerCase()) &&
     specialLetter.length === 1 &&
     thresholds.every((t) => t >= 1) &&
-    words.every((word) => madeOfLetters(word, source))
+    words.length > 0 &&
+    words.every((word) => madeOfLetters(word, source)) &&
+    !unreachableGoal(level, index)
   );
 }
 
@@ -67,21 +94,18 @@ export function checkRanges(progress: Progress): RangeCheck {
     repairs.push(`${name} ${value}`);
     return clamp(value, max);
   };
-  progress.hints = bring('clue', progress.hints, MAX_HINTS);
-  progress.level = bring('level', progress.level, LAST_LEVEL);
-  progress.countReminder = bring('countReminder', progress.countReminder, MAX_REMINDERS);
-  const unsound = progress.levels.flatMap((level, i) => (isSoundLevel(level) ? [] : [i]));
-  for (const level of progress.levels) {
-    const { hint } = level;
-    const side = hint.side === 1 ? 1 : 0;
-    const revealIndex = clamp(hint.revealIndex, level.source.length);
-    // A pending hint is the last found word; without one there is nothing pending.
-    const pending = hint.pending && level.found.length > 0;
-    if (side !== hint.side || revealIndex !== hint.revealIndex || pending !== hint.pending) {
-      repairs.push(`hint ${JSON.stringify(hint)}`);
-      level.hint = { pending, revealIndex, side };
-    }
+  if (progress.levels.length > LEVEL_COUNT) {
+    repairs.push(`${progress.levels.length} levels`);
+    progress.levels.length = LEVEL_COUNT;
   }
+  progress.hints = bring('clue', progress.hints, MAX_HINTS);
+  progress.level = checkLevelShown(progress, repairs);
+  progress.countReminder = bring('countReminder', progress.countReminder, MAX_REMINDERS);
+  for (const [i, level] of progress.levels.entries()) {
+    checkHint(level, i, repairs);
+    dropRepeats(level, i, repairs);
+  }
+  const unsound = progress.levels.flatMap((level, i) => (isSoundLevel(level, i) ? [] : [i]));
   const points = progress.totalPoints;
   if (points !== null && !(points >= 0 && points <= MAX_POINTS)) {
     repairs.push(`totalPoints ${points}`);
@@ -92,12 +116,51 @@ export function checkRanges(progress: Progress): RangeCheck {
 }
 
 /**
+ * The level shown, within the records. One beyond the last record is the level the player had
+ * reached, which the set-up unlocks; further than that, the last record is shown.
+ */
+function checkLevelShown(progress: Progress, repairs: string[]): number | null {
+  const { level } = progress;
+  const lastRecord = progress.levels.length - 1;
+  if (level === null || (level >= 0 && level <= Math.min(lastRecord + 1, LAST_LEVEL))) return level;
+  repairs.push(`level ${level} of ${progress.levels.length}`);
+  return level < 0 ? 0 : Math.min(lastRecord, LAST_LEVEL);
+}
+
+/** A side of 0 or 1, a letter within the word, and a pending pattern that fits a word still to find. */
+function checkHint(level: Level, index: number, repairs: string[]): void {
+  const { hint } = level;
+  const side = hint.side === 1 ? 1 : 0;
+  const revealIndex = clamp(hint.revealIndex, level.source.length);
+  const pattern = hint.pending ? level.found[level.found.length - 1] : undefined;
+  const pending =
+    pattern !== undefined && level.remaining.some((word) => fitsPattern(word, parsePattern(pattern)));
+  if (hint.pending && !pending && pattern !== undefined) {
+    repairs.push(`level ${index}: a hint pattern no word fits`);
+    level.found = level.found.slice(0, -1);
+  }
+  if (side !== hint.side || revealIndex !== hint.revealIndex || pending !== hint.pending) {
+    repairs.push(`hint ${JSON.stringify(hint)}`);
+    level.hint = { pending, revealIndex, side };
+  }
+}
+
+/** Each found word once, in the order first found; a pending pattern stays last. */
+function dropRepeats(level: Level, index: number, repairs: string[]): void {
+  const { found, hint } = level;
+  const words = hint.pending ? found.slice(0, -1) : found;
+  const once = [...new Set(words)];
+  if (once.length === words.length) return;
+  repairs.push(`level ${index}: ${words.length - once.length} repeated found words`);
+  level.found = hint.pending ? [...once, found[found.length - 1]!] : once;
+}
+
+/**
  * Level `index` built again from its dictionary entry, with the found words that belong to it;
  * the level as it was when the dictionary has no entry there.
  */
 export function rebuiltLevel(level: Level, index: number, dictionary: readonly DictEntry[]): Level {
-  const entry = dictionary[index];
-  if (entry === undefined || entry.length === 0) return level;
+  if (!holdsLevel(dictionary, index)) return level;
   const rebuilt = levelFromRecord(newLevelRecord(index, dictionary));
   rebuilt.found = level.found.filter(
     (word, i) => rebuilt.remaining.includes(word) && level.found.indexOf(word) === i,

@@ -1,11 +1,15 @@
 import fc from 'fast-check';
 import { expect, test } from 'vitest';
-import { FakeStore } from '../platform/fakes';
+import { assetReader, fixtureRoot } from '../../tests/fixtures/assets';
+import { createFakePlatform, FakeStore } from '../platform/fakes';
+import { dictPath, readDictionary } from './dictionary';
 import { FormatError } from './parse_result';
 import { checkRanges, isSoundLevel, MAX_HINTS, MAX_POINTS } from './record_ranges';
 import { AppData, Progress } from './records';
+import { loadLanguage } from './session';
 import { SharedPref } from './shared_pref';
-import type { LevelRecord } from './types';
+import { levelThresholds } from './thresholds';
+import type { Level, LevelRecord, ParsedEntry } from './types';
 
 /** Generous: the cases are many and the machine may be busy with other tests. */
 const FUZZ_TIMEOUT_MS = 60_000;
@@ -148,7 +152,7 @@ test(
         expect(within(progress.level, 299)).toBe(true);
         expect(within(progress.countReminder, Number.MAX_SAFE_INTEGER)).toBe(true);
         for (const [i, level] of progress.levels.entries()) {
-          expect(isSoundLevel(level)).toBe(!first.unsound.includes(i));
+          expect(isSoundLevel(level, i)).toBe(!first.unsound.includes(i));
           expect([0, 1]).toContain(level.hint.side);
         }
         const second = checkRanges(progress);
@@ -156,6 +160,92 @@ test(
         expect(second.repairs).toHaveLength(first.unsound.length > 0 ? 1 : 0);
       }),
       { numRuns: 2000 },
+    );
+  },
+  FUZZ_TIMEOUT_MS,
+);
+
+// A dictionary whose levels can be won whatever thresholds the game gives them: 45 words, all
+// long and all beginning with the special letter "a", so that every goal is within reach.
+const source = 'abcdefghij';
+const dictWords = [...'bcdfghij']
+  .flatMap((b, i, rest) =>
+    rest.slice(i + 1).flatMap((c, j) => rest.slice(i + j + 2).map((d) => `a${b}${c}${d}e`)),
+  )
+  .slice(0, 45);
+const dictText = [0, 1, 2].map((goal) => `${source}-${goal}-x-[${dictWords.join(', ')}]`).join('\n');
+const dictionary = readDictionary(dictText, 'dict', 0);
+
+/** A level as play leaves it (each word found or remaining), spoilt by values no play gives. */
+const spoiltLevel = (index: number): fc.Arbitrary<LevelRecord> =>
+  fc
+    .record({
+      found: fc.array(fc.constantFrom(...dictWords), { maxLength: 60 }),
+      empty: fc.boolean(),
+      thresholds: fc.tuple(
+        ...levelThresholds(index, dictionary).map((genuine) =>
+          fc.oneof(
+            fc.constant(genuine),
+            fc.integer({ min: dictWords.length + 1, max: 10_000 }),
+            fc.constant(1e9),
+          ),
+        ),
+      ),
+      hint: fc.constantFrom('none', 'fits', 'markup'),
+    })
+    .map(({ found, empty, thresholds, hint }) => {
+      const [, , [letter], , mainGoal] = dictionary[index] as ParsedEntry;
+      const remaining = empty ? [] : dictWords.filter((word) => !found.includes(word));
+      const foundWords = empty ? [] : [...found];
+      const next = remaining[0];
+      if (hint === 'fits' && next) foundWords.push(`${next.charAt(0)} . . . .`);
+      if (hint === 'markup') foundWords.push('<img src=x onerror=alert(1)>');
+      return [source, remaining, mainGoal, letter, thresholds, foundWords, [hint !== 'none', 1, 0]];
+    });
+const spoiltProgress = fc.integer({ min: 1, max: 3 }).chain((count) =>
+  fc.record({
+    mapLevels: fc.tuple(...Array.from({ length: count }, (_, i) => spoiltLevel(i))),
+    clue: orNull(wildInt),
+    level: orNull(wildInt),
+    countReminder: orNull(int),
+    totalPoints: orNull(wildInt),
+  }),
+);
+
+/** Words that can still count for the main goal: the found ones and the remaining ones. */
+function mainGoalReach({ found, remaining, hint, mainGoal, specialLetter }: Level): number {
+  const words = [...(hint.pending ? found.slice(0, -1) : found), ...remaining];
+  const counts = [
+    () => true,
+    (word: string) => word.charAt(0) === specialLetter,
+    (word: string) => word.length > 4,
+  ][mainGoal]!;
+  return words.filter(counts).length;
+}
+
+test(
+  'every stored level loads into one that can be won: its main goal within the words it can reach',
+  async () => {
+    const readAsset = assetReader(fixtureRoot);
+    await fc.assert(
+      fc.asyncProperty(spoiltProgress, async (json) => {
+        const platform = createFakePlatform({
+          stored: { en: JSON.stringify(json) },
+          texts: { [dictPath('en')]: dictText },
+          readAsset,
+        });
+        const { store, assets, clock, errors } = platform;
+        const services = { sharedPref: new SharedPref(store), assets, clock, errors };
+        const loaded = await loadLanguage(services, 'en', null, () => false);
+        const levels = loaded?.progress.levels ?? [];
+        expect(levels).toHaveLength(json.mapLevels.length);
+        for (const level of levels) {
+          expect(level.thresholds[level.mainGoal]).toBeLessThanOrEqual(mainGoalReach(level));
+          expect(new Set(level.found).size).toBe(level.found.length);
+        }
+        expect(loaded?.progress.level ?? 0).toBeLessThan(levels.length + 1);
+      }),
+      { numRuns: 500 },
     );
   },
   FUZZ_TIMEOUT_MS,

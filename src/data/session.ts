@@ -143,7 +143,13 @@ export async function loadLanguage(
 ): Promise<LoadedLanguage | null> {
   const texts = await Utilities.loadTexts(services.assets, code);
   if (superseded()) return null;
-  const stored = inPlay ?? (await readRecord(services, code, decodeProgress, (p) => checkRanges(p).repairs));
+  let repaired = false;
+  const check = (read: Progress) => {
+    const { repairs } = checkRanges(read);
+    repaired = repairs.length > 0;
+    return repairs;
+  };
+  const stored = inPlay ?? (await readRecord(services, code, decodeProgress, check));
   if (superseded()) return null;
   if (stored === null) {
     const dictionary = await Utilities.loadDictionary(services.assets, code, 0);
@@ -152,13 +158,12 @@ export async function loadLanguage(
     services.sharedPref.save(code, progress);
     return { texts, dictionary, progress };
   }
-  const unsound = inPlay ? [] : stored.levels.flatMap((level, i) => (isSoundLevel(level) ? [] : [i]));
+  const unsound = inPlay ? [] : stored.levels.flatMap((level, i) => (isSoundLevel(level, i) ? [] : [i]));
   const parsedFrom = Math.min(stored.levels.length, ...unsound);
   const dictionary = await Utilities.loadDictionary(services.assets, code, parsedFrom);
   if (superseded()) return null;
-  if (unsound.length > 0) {
-    for (const i of unsound) stored.levels[i] = rebuiltLevel(stored.levels[i]!, i, dictionary);
-    services.sharedPref.save(code, stored);
-  }
+  for (const i of unsound) stored.levels[i] = rebuiltLevel(stored.levels[i]!, i, dictionary);
+  // Its original is kept as a copy: the record is stored as brought back.
+  if (repaired) services.sharedPref.save(code, stored);
   return { texts, dictionary, progress: stored };
 }

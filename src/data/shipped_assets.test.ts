@@ -32,9 +32,10 @@ describe.each(codes)('dictionary "%s"', (code) => {
       expect(source.includes(letter) && count > 0, `level ${index + 1} special letter`).toBe(true);
       expect(levelThresholds(index, dictionary).every((t) => t > 0)).toBe(true);
       // A stored level the game would build again on every start would lose its progress each time.
-      expect(isSoundLevel(levelFromRecord(newLevelRecord(index, dictionary))), `level ${index + 1}`).toBe(
-        true,
-      );
+      expect(
+        isSoundLevel(levelFromRecord(newLevelRecord(index, dictionary)), index),
+        `level ${index + 1}`,
+      ).toBe(true);
     }
   });
 });

@@ -1,3 +1,4 @@
+import { holdsLevel } from './dictionary';
 import type { DictEntry, LevelRecord, ParsedEntry } from './types';
 
 // Goal thresholds of a level and the level record made from its dictionary entry.
@@ -20,11 +21,8 @@ export function wordGoal(index: number): number {
 }
 
 function parsedEntry(dict: readonly DictEntry[], index: number): ParsedEntry {
-  const entry = dict[index];
-  if (entry === undefined || entry.length === 0) {
-    throw new RangeError(`level ${index} has no parsed dictionary entry`);
-  }
-  return entry;
+  if (!holdsLevel(dict, index)) throw new RangeError(`level ${index} has no parsed dictionary entry`);
+  return dict[index] as ParsedEntry;
 }
 
 /** Thresholds [goal 0, goal 1, goal 2] of level `index`. */

@@ -17,6 +17,8 @@ export interface PreferencesStore {
 /** Text assets under the app's base URL, by the game's own names ("assets/lang/lang.en"). */
 export interface AssetLoader {
   loadText(path: string): Promise<string>;
+  /** Drops a text kept from an earlier load, so that the next load asks the server again. */
+  forget?(path: string): void;
   /** The address an image, sound or font is served at. */
   url(path: string): string;
 }

@@ -1,5 +1,6 @@
 // The shipped dictionaries against the rules of the game's words and goals.
 import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { describe, expect, test } from 'vitest';
 
 const LEVELS = 300;
@@ -8,6 +9,8 @@ const COUNTED_WORDS = 70;
 const DISTINCT_OPENING = 30;
 const RICH_OPENING = 10;
 const RICH_WORDS = 80;
+// A phone's first load waits for one of these files.
+const MAX_GZIP_BYTES = 130 * 1024;
 
 interface Level {
   index: number;
@@ -75,6 +78,18 @@ function specialLetter(source: string, words: string[]): [string, number] {
 }
 
 const letterSet = (word: string) => [...word.toLowerCase()].sort().join('');
+
+/** The same letters with two neighbours swapped: another spelling of one word (fibre, fiber). */
+function isRespelling(word: string, source: string): boolean {
+  const lower = word.toLowerCase();
+  if (lower.length !== source.length || lower === source) return false;
+  const at = [...lower].findIndex((char, i) => char !== source[i]);
+  return (
+    lower[at] === source[at + 1] &&
+    lower[at + 1] === source[at] &&
+    lower.slice(at + 2) === source.slice(at + 2)
+  );
+}
 
 /** How many words of `counted` serve each goal of a level whose list is `words`. */
 function goalSupply(source: string, words: string[], german: boolean, counted: string[]): number[] {
@@ -144,6 +159,35 @@ describe.each(languages)('dict.$code', ({ code, german, letters }) => {
         }
       }
     }
+    expect(faults).toEqual([]);
+  });
+
+  test('stays within its share of the first load', () => {
+    expect(gzipSync(text).length).toBeLessThanOrEqual(MAX_GZIP_BYTES);
+  });
+
+  // A player who knows a word must get the same answer on every level that can spell it.
+  test('accepts each word on every level whose letters hold it', () => {
+    const words = [...new Set(levels.flatMap((level) => level.words))];
+    const faults: string[] = [];
+    for (const { source, words: listed } of levels) {
+      const own = new Set(listed);
+      const missing = words.filter(
+        (word) =>
+          !own.has(word) &&
+          word.toLowerCase() !== source &&
+          !isRespelling(word, source) &&
+          madeOf(word, source),
+      );
+      if (missing.length > 0) faults.push(`${source}: ${missing.slice(0, 8).join(', ')}`);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  test('lists no other spelling of the source word', () => {
+    const faults = levels.flatMap(({ source, words }) =>
+      words.filter((word) => isRespelling(word, source)).map((word) => `${source}: ${word}`),
+    );
     expect(faults).toEqual([]);
   });
 

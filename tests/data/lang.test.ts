@@ -22,6 +22,7 @@ const required: Record<string, string[]> = {
   settings: ['sortA', 'sound', 'dark_mode', 'left_hand'],
   info: ['name1', 'name2', 'name3', 'text1', 'text2'],
   title: ['name', 'help', 'start'],
+  word: ['card', 'lookup', 'offline', 'close'],
 };
 
 // "0" is a placeholder in these two texts and must not appear anywhere else.
@@ -59,7 +60,7 @@ describe.each(['ru', 'en', 'de'])('lang.%s', (code) => {
     for (const [section, keys] of Object.entries(required)) {
       expect(Object.keys(table[section] ?? {}).sort(), section).toEqual([...keys].sort());
     }
-    expect(allIds).toHaveLength(39);
+    expect(allIds).toHaveLength(43);
   });
 
   test.each(allIds)('%s is a non-empty text without stray zeros or padding', (id) => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { openGame } from './game_support';
+import { englishLevel, enterWord, openGame } from './game_support';
 import { screenshot, useApp, vistRecord } from './harness/app';
 import { phone360 } from './harness/devices';
 import { allLevelCells } from './harness/levels';
@@ -82,6 +82,15 @@ const screens: { name: string; show(page: Page): Promise<void> }[] = [
       await page.getByTestId('menu-button').tap();
       await page.getByTestId('menu-item-5').tap();
       await page.getByTestId('alert-yes').waitFor();
+    },
+  },
+  {
+    name: 'word card',
+    show: async (page) => {
+      const word = englishLevel(1).words[0] ?? '';
+      await enterWord(page, word);
+      await page.getByRole('button', { name: word, exact: true }).tap();
+      await page.getByTestId('meaning-text').waitFor();
     },
   },
   {

@@ -20,7 +20,7 @@ async function scroll(page: Page): Promise<{ top: number; max: number; row: numb
   return grid(page).evaluate((el) => ({
     top: el.scrollTop,
     max: el.scrollHeight - el.clientHeight,
-    row: el.querySelector('li')?.getBoundingClientRect().height ?? 0,
+    row: el.querySelector('[data-testid="found-word"]')?.getBoundingClientRect().height ?? 0,
   }));
 }
 

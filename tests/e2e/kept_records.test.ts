@@ -2,8 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { noticeTexts } from '../../src/app/notices';
 import { storageTexts } from '../../src/app/storage_notice';
+import type { LevelRecord } from '../../src/data/types';
 import { englishLevel, enterWord, foundWords, goalCounts, points, pointsValue } from './game_support';
 import { screenshot, useApp, vistRecord } from './harness/app';
+import { progressRecord } from './progress';
 import { storedTexts } from './reliability_support';
 
 // Saved records the game cannot read: each text is kept under its own key, never overwritten
@@ -132,5 +134,101 @@ describe('a saved record the game cannot read', () => {
     await screenshot(page);
     expect((await storedTexts(page, ['en.bak']))['en.bak']).toBe(text);
     expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+});
+
+/** Types words of the level not found yet until its main goal is reached and the arrow forward opens. */
+async function winLevel(page: Page, words: readonly string[]): Promise<void> {
+  const next = page.getByTestId('nav-next');
+  for (const word of words) {
+    if ((await next.getAttribute('aria-disabled')) !== 'true') break;
+    if ((await foundWords(page)).includes(word)) continue;
+    await page.keyboard.type(word);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => foundWords(page)).toContain(word);
+  }
+  expect(await next.getAttribute('aria-disabled')).toBeNull();
+}
+
+/** The first level as the game makes it, changed in some slots. */
+async function firstLevel(change: Partial<Record<number, unknown>> = {}): Promise<LevelRecord> {
+  const [level] = JSON.parse(await progressRecord({ unlocked: 1 })).mapLevels as LevelRecord[];
+  const record: unknown[] = [...level!];
+  for (const [slot, value] of Object.entries(change)) record[Number(slot)] = value;
+  return record as LevelRecord;
+}
+
+interface Spoilt {
+  mapLevels: LevelRecord[];
+  level?: number;
+}
+
+interface SpoiltCase {
+  name: string;
+  spoil: () => Promise<Spoilt>;
+  /** The found words once repaired, where they change. */
+  found?: () => string[];
+  /** The level records once repaired, where they change. */
+  levels?: number;
+}
+
+describe('values no level can reach', () => {
+  const words = () => englishLevel(0).words;
+  const markup = '<img src=x onerror="document.title=1">';
+  test.each<SpoiltCase>([
+    {
+      name: 'a word goal of 1e9',
+      spoil: async () => ({ mapLevels: [await firstLevel({ 4: [1e9, 8, 4] })] }),
+    },
+    {
+      name: '500 on a level of 40 words',
+      spoil: async () => ({ mapLevels: [await firstLevel({ 1: words().slice(0, 40), 4: [500, 8, 4] })] }),
+    },
+    {
+      name: 'a level with no remaining and no found words',
+      spoil: async () => ({ mapLevels: [await firstLevel({ 1: [], 5: [] })] }),
+    },
+    {
+      name: 'twenty copies of one found word',
+      spoil: async () => ({ mapLevels: [await firstLevel({ 5: Array(20).fill(words()[0]) })] }),
+      found: () => [words()[0]!],
+    },
+    {
+      name: 'a level number of 250 with one record',
+      spoil: async () => ({ mapLevels: [await firstLevel()], level: 250 }),
+      levels: 1,
+    },
+    {
+      name: '400 level records',
+      spoil: async () => {
+        const { mapLevels } = JSON.parse(await progressRecord({ unlocked: 300 }));
+        return { mapLevels: [...mapLevels, ...mapLevels.slice(0, 100)] };
+      },
+      levels: 300,
+    },
+    {
+      name: 'a pending hint whose pattern is markup',
+      spoil: async () => ({ mapLevels: [await firstLevel({ 5: [words()[0], markup], 6: [true, 1, 0] })] }),
+      found: () => [words()[0]!],
+    },
+  ])('$name: repaired, the text kept, and the level can be won', async ({ spoil, found, levels }) => {
+    const { mapLevels, level = 0 } = await spoil();
+    const text = JSON.stringify({ mapLevels, clue: 5, level, countReminder: 3, totalPoints: 0 });
+    const { page, errors } = await app.open({ storage: { vist: vistRecord(), en: text } });
+    await gameUp(page);
+    await page.getByTestId('record-kept-notice').waitFor();
+    expect((await storedTexts(page, ['en.bak']))['en.bak']).toBe(text);
+    expect(await page.getByTestId('nav-level').textContent()).toBe('1');
+    if (found) expect(await foundWords(page)).toEqual(found());
+    const stored = JSON.parse((await storedTexts(page, ['en'])).en ?? '{}');
+    if (levels) expect(stored.mapLevels).toHaveLength(levels);
+    const [, threshold] = (await goalCounts(page))[englishLevel(0).mainGoal]!;
+    expect(threshold).toBeLessThanOrEqual(words().length);
+    await screenshot(page);
+    expect(await page.getByTestId('nav-next').getAttribute('aria-disabled')).toBe('true');
+    await winLevel(page, words());
+    await screenshot(page, 'won');
+    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    expect(await page.title()).not.toBe('1');
   });
 });

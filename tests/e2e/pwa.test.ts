@@ -128,7 +128,7 @@ describe('first load', () => {
 });
 
 describe('offline after one visit', () => {
-  test('the worker precaches every shipped asset and the app shell, each once', async () => {
+  test('the worker precaches every shipped asset but the meanings and the app shell, each once', async () => {
     const worker = await (await fetch(new URL('sw.js', app.baseUrl))).text();
     const precached = [...worker.matchAll(/\{url:"([^"]+)"/g)].map((match) => match[1]);
     expect(new Set(precached).size).toBe(precached.length);
@@ -136,7 +136,17 @@ describe('offline after one visit', () => {
       .filter((entry) => entry.isFile() && !/^(NOTICE|LICENSE)/.test(entry.name))
       .map((entry) => relative(dist, join(entry.parentPath, entry.name)).split(sep).join('/'));
     expect(shipped.filter((path) => path.startsWith('assets/dict/'))).toHaveLength(3);
-    expect(precached).toEqual(expect.arrayContaining([...shipped, 'index.html', 'manifest.webmanifest']));
+    // A word's meaning is kept once its card has shown it, not fetched ahead for every word.
+    const meanings = shipped.filter((path) => path.startsWith('assets/meanings/'));
+    expect(meanings.length).toBeGreaterThan(0);
+    expect(precached.filter((path) => path?.startsWith('assets/meanings/'))).toEqual([]);
+    expect(precached).toEqual(
+      expect.arrayContaining([
+        ...shipped.filter((path) => !meanings.includes(path)),
+        'index.html',
+        'manifest.webmanifest',
+      ]),
+    );
   });
 
   test('the game reloads with no network, plays, and changes language', async () => {

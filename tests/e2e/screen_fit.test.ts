@@ -147,8 +147,8 @@ describe('every window', () => {
         window: `${width}x${height}`,
         misfits: [],
       });
-      // Tiles shrink only so far that a finger still finds them.
-      expect(await smallestTile(page)).toBeGreaterThanOrEqual(20);
+      // Tiles shrink only so far that a finger still finds them: 24 × 24 at least, as WCAG 2.2 asks.
+      expect(await smallestTile(page), `${width}x${height}`).toBeGreaterThanOrEqual(24);
       await screenshot(page, `${width}x${height}`);
     }
 

@@ -3,12 +3,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { here, MissingSourceError, readList } from './files.mjs';
+import { here, MissingSourceError, readList, readSet } from './files.mjs';
 import { languages } from './languages.mjs';
 import {
+  discountBorrowed,
   formatLine,
   goalSupply,
-  levelWords,
+  languageLists,
   MIN_LONG_WORDS,
   MIN_WORDS,
   mainGoal,
@@ -19,6 +20,8 @@ import {
 import { anagramProblems, openingProblems, orderLevels, steepestStep } from './order.mjs';
 
 const LEVELS = 300;
+// A phone's first load waits for one of these files.
+const MAX_GZIP_BYTES = 130 * 1024;
 const OUT_DIR = join(here, '..', '..', 'public', 'assets', 'dict');
 // The tier of every shipped word, for the data test: the app's files carry no tiers.
 const TIER_DIR = join(here, 'tiers');
@@ -41,10 +44,11 @@ function checkSources(code, sources) {
 
 async function buildLanguage(code) {
   const language = languages[code];
-  const lexicon = prepareLexicon(await language.lexicon(), language.display);
+  const entries = discountBorrowed(await language.lexicon(), readSet(`borrowed.${code}.txt`));
+  const lexicon = prepareLexicon(entries, language.display);
   const sources = readList(`sources.${code}.txt`);
   checkSources(code, sources);
-  const candidates = sources.map((source) => ({ source, ...levelWords(source, lexicon, language.maxWords) }));
+  const { levels: candidates, dropped } = languageLists(sources, lexicon);
   const problems = [];
   const levels = orderLevels(candidates).map((level, index) => {
     const limits = thresholds(index, level.source, level.words);
@@ -70,11 +74,16 @@ async function buildLanguage(code) {
   if (problems.length > 0)
     throw new Error(`${code}: levels that break the rules:\n  ${problems.join('\n  ')}`);
   const text = `${levels.map(formatLine).join('\n')}\n`;
+  const gzipBytes = gzipSync(text).length;
+  if (gzipBytes > MAX_GZIP_BYTES)
+    throw new Error(
+      `${code}: ${(gzipBytes / 1024).toFixed(1)} KB gzip, more than ${MAX_GZIP_BYTES / 1024} KB`,
+    );
   mkdirSync(OUT_DIR, { recursive: true });
   writeFileSync(join(OUT_DIR, `dict.${code}`), text);
   mkdirSync(TIER_DIR, { recursive: true });
   writeFileSync(join(TIER_DIR, `${code}.txt`), tierText(code, levels));
-  return { code, levels, bytes: Buffer.byteLength(text), gzipBytes: gzipSync(text).length };
+  return { code, levels, dropped, bytes: Buffer.byteLength(text), gzipBytes };
 }
 
 function wordsOf(level, ...tiers) {
@@ -96,13 +105,14 @@ function spread(values) {
   return `${sorted[0]}/${sorted[Math.floor(sorted.length / 2)]}/${sorted.at(-1)}`;
 }
 
-function summary({ code, levels, bytes, gzipBytes }) {
+function summary({ code, levels, dropped, bytes, gzipBytes }) {
   const goals = [0, 1, 2].map((goal) => levels.filter((level) => level.goal === goal).length);
   const step = steepestStep(levels);
   const difficulty = (level) => (level.limits[0] / level.commonCount).toFixed(2);
   return [
     `${code}: ${levels.length} levels, ${(bytes / 1024).toFixed(1)} KB, ${(gzipBytes / 1024).toFixed(1)} KB gzip`,
     `  words per level min/median/max ${spread(levels.map((level) => level.words.length))}`,
+    `  distinct words ${new Set(levels.flatMap((level) => level.words)).size}, obscure words left out of the language ${dropped.length}`,
     `  everyday words min/median/max ${spread(levels.map((level) => level.commonCount))}`,
     `  long words min/median/max ${spread(levels.map((level) => level.long))}`,
     `  main goal 0/1/2: ${goals.join('/')}`,

@@ -11,8 +11,8 @@ const rows = lexicon.words
   .filter((entry) => entry.tier === 'common' && entry.key.length >= 8 && entry.key.length <= 15)
   .sort((a, b) => a.rank - b.rank)
   .map((entry) => {
-    const level = levelWords(entry.key, lexicon, language.maxWords);
+    const level = levelWords(entry.key, lexicon);
     const long = level.words.filter((word) => word.length >= 5).length;
-    return `${entry.key}\t${level.totalCount}\t${level.commonCount}\t${long}`;
+    return `${entry.key}\t${level.words.length}\t${level.commonCount}\t${long}`;
   });
-console.log(`# word\twords\tcommon\tlong (of the capped list)\n${rows.join('\n')}`);
+console.log(`# word\twords\tcommon\tlong\n${rows.join('\n')}`);

@@ -42,7 +42,7 @@ function wordnetFile(name) {
 }
 
 /** Lemma -> synset offsets of the single-word lower-case noun lemmas, most frequent sense first. */
-function nounIndex() {
+export function nounIndex() {
   const index = new Map();
   for (const line of wordnetFile('index.noun').split('\n')) {
     if (line.startsWith(' ') || line.length === 0) continue;
@@ -55,8 +55,11 @@ function nounIndex() {
   return index;
 }
 
-/** Offset -> the noun synset's lexicographer file and the lemmas it writes in lower case (not names). */
-function nounSynsets() {
+/**
+ * Offset -> the noun synset's lexicographer file, the lemmas it writes in lower case (not names)
+ * and its gloss (definition and examples, as WordNet writes them).
+ */
+export function nounSynsets() {
   const synsets = new Map();
   for (const line of wordnetFile('data.noun').split('\n')) {
     if (line.startsWith(' ') || line.length === 0) continue;
@@ -67,7 +70,7 @@ function nounSynsets() {
       const word = parts[4 + 2 * i];
       if (word === word.toLowerCase()) lower.add(word);
     }
-    synsets.set(parts[0], { file: parts[1], lower });
+    synsets.set(parts[0], { file: parts[1], lower, gloss: line.slice(line.indexOf('| ') + 2).trim() });
   }
   return synsets;
 }
@@ -258,16 +261,17 @@ export function englishLexicon() {
       nounCount >= COMMON_COUNT || (concrete && size <= CONCRETE_SIZE && nounCount >= CONCRETE_COUNT);
     const common = size <= COMMON_SIZE && frequent && !reviewed && !plain.has(lemma);
     const seen = (concrete ? THING_SEEN_COUNT : SEEN_COUNT)[size < OBSCURE_SIZE ? 'core' : 'edge'];
-    const obscure = rare.has(lemma) || size > OBSCURE_SIZE || count < seen;
+    const obscure = rare.has(lemma) || (!plain.has(lemma) && (size > OBSCURE_SIZE || count < seen));
     const tier = obscure ? 'obscure' : common ? 'common' : 'accept';
     // A short form that is no everyday word is left to its full form, unless a reviewed list keeps it.
     if (tier !== 'common' && !reviewed && !plain.has(lemma) && clipped(lemma, lowerCase, synsets)) continue;
     // Frequency counts every use of the spelling: weigh it by how much of that use is the noun.
     entries.push({ word: lemma, tier, rank: -nounCount * nounShare });
   }
-  // Everyday words newer than WordNet (selfie, podcast).
+  // Everyday words newer than WordNet (selfie, podcast) or that it writes only with a capital (brie).
+  const taken = new Set(entries.map((entry) => entry.word));
   for (const word of everyday) {
-    if (!index.has(word)) entries.push({ word, tier: 'common', rank: -(counts.get(word) ?? 0) });
+    if (!taken.has(word)) entries.push({ word, tier: 'common', rank: -(counts.get(word) ?? 0) });
   }
   return entries;
 }

@@ -33,6 +33,28 @@ function tierOf(entry) {
   return tier;
 }
 
+// A word whose frequency is mostly another word's ranks as if this many times rarer.
+const BORROWED_DISCOUNT = 10;
+const BORROWED_OFFSET = 3000;
+
+/**
+ * Ranks as places in the language's frequency order, with the reviewed words whose frequency is
+ * borrowed from another word moved far down; every other word keeps its order.
+ */
+export function discountBorrowed(entries, borrowed) {
+  const byRank = [...entries].sort(
+    (a, b) => a.rank - b.rank || (a.word < b.word ? -1 : a.word > b.word ? 1 : 0),
+  );
+  const place = new Map(byRank.map((entry, i) => [entry, i]));
+  const unknown = [...borrowed].filter((word) => !entries.some((entry) => entry.word === word));
+  if (unknown.length > 0) throw new Error(`borrowed ranks of words the lexicon lacks: ${unknown.join(' ')}`);
+  return entries.map((entry) => {
+    const at = place.get(entry);
+    const rank = borrowed.has(entry.word) ? at * BORROWED_DISCOUNT + BORROWED_OFFSET : at;
+    return { ...entry, rank };
+  });
+}
+
 /**
  * The lexicon prepared for fast matching: entries carry `key` (lower case) and `display`
  * (as the player's tiles write it); their letter counts sit in one flat array. At most 32
@@ -43,6 +65,9 @@ export function prepareLexicon(entries, display) {
   if (letters.length > 32) throw new Error(`the lexicon uses ${letters.length} letters, at most 32 fit`);
   const alphabet = new Map(letters.map((char, slot) => [char, slot]));
   const words = entries.map((entry) => {
+    // One rank that is no number makes the comparison inconsistent and scrambles whole lists.
+    if (Number.isNaN(entry.rank) || typeof entry.rank !== 'number')
+      throw new Error(`"${entry.word}" has no rank`);
     const tier = tierOf(entry);
     return {
       word: entry.word,
@@ -63,12 +88,17 @@ export function prepareLexicon(entries, display) {
   return { alphabet, words, counts, masks };
 }
 
-/**
- * Words of the lexicon made of the source's letters, by tier, then by rank. Every common and accept
- * word is kept; obscure words fill a list only up to `maxWords`, and stay out of a list too short to
- * hold them past the words that set the goal thresholds.
- */
-export function levelWords(source, lexicon, maxWords) {
+/** The same letters with two neighbours swapped: another spelling of one word (fibre, fiber). */
+export function isRespelling(word, source) {
+  if (word.length !== source.length || word === source) return false;
+  const at = [...word].findIndex((char, i) => char !== source[i]);
+  return (
+    word[at] === source[at + 1] && word[at + 1] === source[at] && word.slice(at + 2) === source.slice(at + 2)
+  );
+}
+
+/** Entries made of the source's letters, by tier and rank: neither the source nor another spelling of it. */
+function matches(source, lexicon) {
   const key = source.toLowerCase();
   const letters = profile(key, lexicon.alphabet);
   if (!letters) throw new Error(`"${source}" has letters that no word of the lexicon uses`);
@@ -85,19 +115,41 @@ export function levelWords(source, lexicon, maxWords) {
         break;
       }
     }
-    if (fits && words[i].key !== key) found.push(words[i]);
+    if (fits && words[i].key !== key && !isRespelling(words[i].key, key)) found.push(words[i]);
   }
-  found.sort(byTierAndRank);
-  const commonCount = found.filter((entry) => entry.tier === 'common').length;
-  const plainCount = found.filter((entry) => entry.tier !== 'obscure').length;
-  const room = plainCount < COUNTED_WORDS ? plainCount : Math.max(maxWords, plainCount);
-  const kept = found.slice(0, room);
+  return found.sort(byTierAndRank);
+}
+
+function listOf(found) {
   return {
-    words: kept.map((entry) => entry.display),
-    tiers: kept.map((entry) => entry.tier),
-    commonCount,
-    totalCount: found.length,
+    words: found.map((entry) => entry.display),
+    tiers: found.map((entry) => entry.tier),
+    commonCount: found.filter((entry) => entry.tier === 'common').length,
   };
+}
+
+/** Every word of the lexicon made of the source's letters, by tier, then by rank. */
+export function levelWords(source, lexicon) {
+  return listOf(matches(source, lexicon));
+}
+
+/**
+ * The lists of all sources, one answer per word: a list accepts every word of the language its
+ * letters hold. An obscure word that would sit among the words that set some list's thresholds
+ * (a list with fewer than 70 other words) is left out of the language, not out of that list alone.
+ */
+export function languageLists(sources, lexicon) {
+  const found = sources.map((source) => matches(source, lexicon));
+  const dropped = new Set();
+  for (const entries of found) {
+    if (entries.filter((entry) => entry.tier !== 'obscure').length >= COUNTED_WORDS) continue;
+    for (const entry of entries) if (entry.tier === 'obscure') dropped.add(entry.key);
+  }
+  const levels = sources.map((source, i) => ({
+    source,
+    ...listOf(found[i].filter((entry) => !dropped.has(entry.key))),
+  }));
+  return { levels, dropped: [...dropped].sort() };
 }
 
 const isLong = (word) => word.length >= 5;

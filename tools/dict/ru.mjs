@@ -209,8 +209,10 @@ export async function russianLexicon() {
     // and the frequency list alone tells an everyday one from a foreign term (инкассо).
     const found = forms.get(lemma) ?? 0;
     const attested = parse?.tag.Fixd ? ACCEPT_FORMS * Math.min(found, 1) : found;
-    // The frequency list knows a noun that is the likeliest reading of one of its forms.
-    const frequent = heads.has(lemma);
+    // The frequency list knows a noun that is the likeliest reading of one of its forms, unless it
+    // knows those letters only as another word (the verb течь).
+    const own = weight.get(lemma) ?? 0;
+    const frequent = heads.has(lemma) && own > 0;
     if (!listed) {
       // A noun usage never shows is real (both dictionaries list it) but rare; a people's name among
       // them has no reviewed list to catch it.
@@ -226,7 +228,7 @@ export async function russianLexicon() {
     const marked = obscure.has(word) || (!listed && parse && OBSCURE.some((mark) => parse.tag[mark]));
     const tier = tierOf({ word, listed, accepted: accepted.has(word), marked, attested, frequent });
     // Words the frequency list knows come first by frequency; the rest by how many forms usage shows.
-    const rank = frequent ? 1 / weight.get(lemma) : 1e6 * (20 - Math.min(attested, 19)) + word.length;
+    const rank = frequent ? 1 / own : 1e6 * (20 - Math.min(attested, 19)) + word.length;
     entries.push({ word, tier, rank });
   }
   return entries;

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { levelRecord, makeSession } from '../../../tests/fixtures/rules_session';
-import { goalCaption, infoText } from './dialogs';
+import { goalCaption, infoText, showMeaning } from './dialogs';
+import { backResults } from './overlays';
 
 describe('info dialog texts', () => {
   test('every "0" of the second text stands for 100', () => {
@@ -22,4 +23,15 @@ describe('info dialog texts', () => {
       'Long',
     ]);
   });
+});
+
+test("a word's card opens above the open dialogs and closes alone, with no answer", async () => {
+  const { s } = makeSession({ levels: [levelRecord('staplers', ['tarn'])] });
+  void s.openOverlay({ kind: 'info' });
+  const closed = showMeaning(s, 'tarn');
+  const card = s.overlays.at(-1);
+  expect(card?.request).toEqual({ kind: 'meaning', word: 'tarn' });
+  s.closeOverlay(card?.id ?? 0, backResults.meaning);
+  await expect(closed).resolves.toBeUndefined();
+  expect(s.overlays.map((o) => o.request.kind)).toEqual(['info']);
 });

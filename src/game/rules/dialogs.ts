@@ -18,6 +18,11 @@ export function endGameDialog(s: GameScreenModel): Promise<boolean> {
   return s.openOverlay({ kind: 'endgame' });
 }
 
+/** What a word means, in a card over the game; completes when the card closes. */
+export function showMeaning(s: GameScreenModel, word: string): Promise<undefined> {
+  return s.openOverlay({ kind: 'meaning', word });
+}
+
 /** The explanation under the goals: every "0" of the second text stands for 100. */
 export function infoText(game: Game): string {
   return `${game.text('info', 'text1')} ${game.text('info', 'text2').replaceAll('0', '100')}`;

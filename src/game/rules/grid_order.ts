@@ -30,14 +30,18 @@ export function isNewest(s: GameScreenModel, i: number): boolean {
   return i === newestIndex(s);
 }
 
+/** Whether foundWords[i] is the pending hint's pattern rather than a found word. */
+export function isHintPattern(s: GameScreenModel, i: number): boolean {
+  return s.game.hintPending && i === s.game.foundWords.length - 1;
+}
+
 /**
  * Whether foundWords[i] is drawn in the special-letter colour. The comparison ignores case: a
  * special letter stored in upper case (a German source word's capital) must still match.
  */
 export function isHighlighted(s: GameScreenModel, i: number): boolean {
   if (!s.game.settings.sortAlphabetically) return false;
-  const isPattern = s.game.hintPending && i === s.game.foundWords.length - 1;
-  if (isPattern && s.game.hintWord.length < 5) return false;
+  if (isHintPattern(s, i) && s.game.hintWord.length < 5) return false;
   const first = (s.game.foundWords[i] ?? '').charAt(0);
   return first !== '' && first.toLowerCase() === s.game.goals.specialLetter.toLowerCase();
 }

@@ -1,17 +1,9 @@
+import { fitsPattern } from '../../data/hint_pattern';
 import type { Game } from './game';
 import type { GameScreenModel } from './screen_model';
 
 // Which word the lamp serves and what its badge reads: the level set-up and the first screen need
 // these before any tap on the lamp.
-
-/** The saved pending entry back as one item per letter. */
-export function parsePattern(entry: string): string[] {
-  return entry.includes(' ') ? entry.split(' ') : [...entry];
-}
-
-function fitsPattern(word: string, pattern: readonly string[]): boolean {
-  return word.length === pattern.length && pattern.every((c, k) => c === '.' || c === word.charAt(k));
-}
 
 /** Goals in the order the lamp serves them: the main goal first, then the others by number. */
 function goalsToServe({ goals }: Game): number[] {

@@ -9,6 +9,7 @@ import {
 import { setupLevel } from './level_setup';
 import type { MenuEntry } from './menu_entry';
 import type { GameScreenModel } from './screen_model';
+import { addOwedLevel } from './word_check';
 
 // Loading the session and switching the language in play.
 
@@ -68,8 +69,11 @@ function activate(s: GameScreenModel, code: string, index: number, loaded: Loade
     s.game.level = Math.max(progress.level ?? 0, 0);
     s.game.lastWordPoints = 0;
     s.loadFailure = null;
+    s.levelWaiting = false;
     s.sessionReady = true;
     setupLevel(s);
+    // A level the dictionary lacked when it was earned is unlocked once the dictionary holds it.
+    addOwedLevel(s);
   });
 }
 

@@ -46,9 +46,11 @@ interface AssetFaults {
   missing?: Set<string>;
   /** Paths whose load waits for their promise. */
   held?: Map<string, Promise<void>>;
+  /** Paths answered with another text. */
+  served?: Map<string, string>;
 }
 
-function session(stored: Record<string, string> = {}, { missing, held }: AssetFaults = {}) {
+function session(stored: Record<string, string> = {}, { missing, held, served }: AssetFaults = {}) {
   const read = assetReader(fixtureRoot);
   const platform: FakePlatform = createFakePlatform({
     stored,
@@ -56,7 +58,7 @@ function session(stored: Record<string, string> = {}, { missing, held }: AssetFa
     readAsset: async (path) => {
       await held?.get(path);
       if (missing?.has(path)) throw new Error(`offline: ${path}`);
-      return read(path);
+      return served?.get(path) ?? read(path);
     },
   });
   const s = new GameScreenModel(platform, { replaceWithNewGame() {} });
@@ -200,25 +202,43 @@ describe('activateLanguage', () => {
   });
 
   test.each([
-    { name: 'one beyond', level: 2 },
-    { name: 'far beyond', level: 250 },
-  ])(
-    'a saved level beyond the records ($name) opens the last one, stores it and unlocks one more',
-    async ({ level: savedLevel }) => {
-      const { s, stored } = session({
-        vist: settings(),
-        en: progress([level('garden', []), level('planet', [])], { level: savedLevel }),
-      });
-      await loadSession(s, 'en');
-      await settle();
-      expect([s.game.level, s.game.lastUnlocked, s.game.sourceWord]).toEqual([1, 2, 'planet']);
-      const saved = stored('en');
-      expect([saved.level, saved.mapLevels.map((record: LevelRecord) => record[0])]).toEqual([
-        1,
-        ['garden', 'planet', 'stream'],
-      ]);
+    {
+      name: 'one beyond, the level the player had reached',
+      level: 2,
+      unlocked: ['garden', 'planet', 'stream'],
     },
-  );
+    { name: 'far beyond, a level no play gives', level: 250, unlocked: ['garden', 'planet'] },
+  ])('a saved level $name opens the last record and stores it', async ({ level: savedLevel, unlocked }) => {
+    const text = progress([level('garden', []), level('planet', [])], { level: savedLevel });
+    const { s, stored, platform } = session({ vist: settings(), en: text });
+    await loadSession(s, 'en');
+    await settle();
+    expect([s.game.level, s.game.lastUnlocked, s.game.sourceWord]).toEqual([
+      1,
+      unlocked.length - 1,
+      'planet',
+    ]);
+    const saved = stored('en');
+    expect([saved.level, saved.mapLevels.map((record: LevelRecord) => record[0])]).toEqual([1, unlocked]);
+    // Only the impossible one is kept as found.
+    expect(platform.store.read('en.bak')).toBe(savedLevel === 250 ? text : null);
+  });
+
+  test.each([
+    { name: 'the dictionary holds it: unlocked at the start', served: undefined, unlocked: 1 },
+    { name: 'a dictionary of one line: it waits', served: 'garden-0-x-[den, dare]', unlocked: 0 },
+  ])('a level whose main goal was reached without the next level: $name', async ({ served, unlocked }) => {
+    const reached: LevelRecord = ['garden', ['den'], 0, 'g', [1, 1, 1], ['dare'], [false, 0, 0]];
+    const { s, stored, platform } = session(
+      { vist: settings(), en: progress([reached]) },
+      { served: served === undefined ? undefined : new Map([['assets/dict/dict.en', served]]) },
+    );
+    await loadSession(s, 'en');
+    await settle();
+    expect([s.sessionReady, s.game.lastUnlocked, s.levelWaiting]).toEqual([true, unlocked, unlocked === 0]);
+    expect(stored('en').mapLevels).toHaveLength(unlocked + 1);
+    expect(platform.errors.reports).toHaveLength(1 - unlocked);
+  });
 
   test('saved levels are not parsed again; later ones come from the dictionary', async () => {
     const { s } = session({ vist: settings(), en: progress([level('saved', [])]) });
@@ -228,7 +248,7 @@ describe('activateLanguage', () => {
   });
 
   test('a progress record without totalPoints gets it recomputed in memory only', async () => {
-    const levels = [level('garden', ['den']), level('planet', ['plane', 'p . . n'], [true, 1, 0])];
+    const levels = [level('garden', ['den']), level('planet', ['plane', 'l . n'], [true, 1, 0])];
     const text = JSON.stringify({ mapLevels: levels, clue: 2, level: 1 });
     const { s, stored } = session({ vist: settings(), en: text });
     await loadSession(s, 'en');

@@ -1,5 +1,6 @@
+import { parsePattern } from '../../data/hint_pattern';
 import { displayOrderOf } from './grid_order';
-import { parsePattern, pickHintWord } from './hint_word';
+import { pickHintWord } from './hint_word';
 import type { GameScreenModel } from './screen_model';
 import { addLevel, goalCounts, levelStars } from './word_check';
 

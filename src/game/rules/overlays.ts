@@ -7,7 +7,8 @@ export type OverlayRequest =
   | { kind: 'info' }
   | { kind: 'endgame' }
   | { kind: 'adOffer' }
-  | { kind: 'levels'; currentLevel: number };
+  | { kind: 'levels'; currentLevel: number }
+  | { kind: 'meaning'; word: string };
 
 export type OverlayKind = OverlayRequest['kind'];
 
@@ -21,6 +22,7 @@ export interface OverlayResults {
   adOffer: boolean;
   /** chosen level index, or -1 */
   levels: number;
+  meaning: undefined;
 }
 
 /** The answer the system back action gives each overlay. */
@@ -31,6 +33,7 @@ export const backResults: Readonly<{ [K in OverlayKind]: OverlayResults[K] }> = 
   endgame: false,
   adOffer: false,
   levels: -1,
+  meaning: undefined,
 };
 
 /** Closing an overlay whose code never came answers as the back action, and declines an unseen offer. */

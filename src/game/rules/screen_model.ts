@@ -76,6 +76,8 @@ export class GameScreenModel {
 
   /** Set when a text or dictionary asset could not be loaded; the view offers a retry. */
   loadFailure: Error | null = null;
+  /** A level is due that the dictionary in memory does not hold; the view offers to load it again. */
+  levelWaiting = false;
 
   /** Open dialogs, messages and pushed screens, bottom first. */
   overlays: Overlay[] = [];

@@ -131,8 +131,11 @@ describe('a whole game', () => {
         await checkStore(platform, s, expected);
       }
 
-      // Words for the main goal until it is reached and the next level opens.
+      // Words for the main goal until it is reached and the next level opens; the level-up is
+      // logged with the hints held before the unlocking word earns any.
+      let hintsBeforeUnlock = s.game.hints;
       while (!canGoNext(s)) {
+        hintsBeforeUnlock = s.game.hints;
         const next =
           s.game.remainingWords.find((w) => serves(w, s.game.goals.main, s.game.goals.specialLetter)) ?? '';
         const hundreds = Math.floor(expected.points / 100);
@@ -151,7 +154,7 @@ describe('a whole game', () => {
       );
       expect(platform.analytics.events.at(-1)).toEqual({
         name: 'level_up',
-        params: { level: (level + 1) * 1000 + s.game.hints, character: 'en' },
+        params: { level: (level + 1) * 1000 + hintsBeforeUnlock, character: 'en' },
       });
       platform.clock.advance(3000);
       expect(s.overlays).toEqual([]);

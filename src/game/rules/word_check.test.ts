@@ -14,7 +14,7 @@ import { storedLevels } from '../../../tests/fixtures/stored_records';
 import type { DictEntry, LevelRecord } from '../../data/types';
 import { backResults } from './overlays';
 import type { GameScreenModel } from './screen_model';
-import { goalCounts, saveProgress, showMessage } from './word_check';
+import { goalCounts, loadWaitingLevel, saveProgress, showMessage } from './word_check';
 import { onPressEnter } from './word_entry';
 
 afterEach(() => {
@@ -159,6 +159,31 @@ describe('goals and unlocking', () => {
     expect(stored?.mapLevels).toHaveLength(2);
     expect(s.game.level).toBe(0);
   });
+
+  test.each([
+    { name: 'the whole file', file: ['staplers-0-x-[pat]', 'gardens-0-x-[dens, rags]'], unlocked: 1 },
+    { name: 'the file still cut short', file: ['staplers-0-x-[pat]'], unlocked: 0 },
+  ])(
+    'a dictionary without the next level keeps the word and its points; a retry reads $name',
+    async ({ file, unlocked }) => {
+      const { s, platform } = makeSession({
+        levels: [stapler({ thresholds: [2, 10, 4], found: ['pat'] })],
+        dict: [dictEntry('staplers', WORDS)],
+        platform: { texts: { 'assets/dict/dict.en': file.join('\n') } },
+      });
+      enter(s, 'tape');
+      expect([s.game.totalPoints, s.game.lastUnlocked, s.levelWaiting]).toEqual([4, 0, true]);
+      expect(messages(s)).toEqual([]);
+      expect(await savedLevel(platform, 'en', 0)).toEqual(expect.arrayContaining([['pat', 'tape']]));
+      expect((await saved(platform, 'en'))?.totalPoints).toBe(4);
+      expect(platform.errors.reports).toHaveLength(1);
+
+      await loadWaitingLevel(s);
+      expect([s.game.lastUnlocked, s.levelWaiting]).toEqual([unlocked, unlocked === 0]);
+      expect(messages(s)).toEqual(unlocked ? ['Well done!\nLevel 2 is open'] : []);
+      expect((await saved(platform, 'en'))?.mapLevels).toHaveLength(unlocked + 1);
+    },
+  );
 
   test('a goal reached on a lower level closes and plays "level" but unlocks nothing', async () => {
     const lower = stapler({ thresholds: [2, 10, 1], found: ['pat', 'tape'] });

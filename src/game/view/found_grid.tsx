@@ -1,12 +1,13 @@
 import './found_grid.css';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { fontPx } from '../../app/scale';
 import { type Theme, useTheme } from '../../app/theme';
-import { isHighlighted, isNewest } from '../rules/grid_order';
+import { showMeaning } from '../rules/dialogs';
+import { isHighlighted, isHintPattern, isNewest } from '../rules/grid_order';
 import type { GameScreenModel } from '../rules/screen_model';
 import { AA_TEXT, readableShade } from './contrast';
 import { controlNames } from './control_names';
-import { type Layout, scrollTarget } from './layout';
+import { foundWordFit, type Layout, scrollTarget } from './layout';
+import { useTextWidth } from './text_width';
 
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
@@ -27,8 +28,18 @@ function wordColor(s: GameScreenModel, i: number, theme: Theme): string {
  * grid's size, so it waits for the next frame: its layout is then the frame's own, not a second one
  * in the task of the tap.
  */
-function useScrollRequests(s: GameScreenModel, layout: Layout, grid: { current: HTMLElement | null }) {
+function useScrollRequests(
+  s: GameScreenModel,
+  layout: Layout,
+  spans: readonly number[],
+  grid: { current: HTMLElement | null },
+) {
   const { columns, cellSize } = layout;
+  // Words across two cells move the rows after them; the scroll reads the cells of its own frame.
+  const latestSpans = useRef(spans);
+  useLayoutEffect(() => {
+    latestSpans.current = spans;
+  });
   const handled = useRef(s.scrollRequest?.seq ?? 0);
   const running = useRef<Animation | null>(null);
   const request = s.scrollRequest;
@@ -40,7 +51,7 @@ function useScrollRequests(s: GameScreenModel, layout: Layout, grid: { current: 
       if (!el || !(content instanceof HTMLElement)) return;
       handled.current = request.seq;
       const max = Math.max(0, el.scrollHeight - el.clientHeight);
-      const target = scrollTarget(request, { columns, cellSize }, max);
+      const target = scrollTarget(request, { columns, cellSize }, max, latestSpans.current);
       // A scroll still easing continues from where the content is on screen.
       const easing = running.current ? new DOMMatrixReadOnly(getComputedStyle(content).transform).m42 : 0;
       const from = el.scrollTop - easing;
@@ -105,6 +116,8 @@ export function foundGridDeps(s: GameScreenModel, layout: Layout, theme: Theme):
     layout.columns,
     layout.cellSize,
     layout.columnSpacing,
+    layout.cellWidth,
+    layout.legibleFont,
     s.game.language.code,
     s.game.settings.lightTheme,
     s.game.settings.sortAlphabetically,
@@ -119,7 +132,17 @@ export function foundGridDeps(s: GameScreenModel, layout: Layout, theme: Theme):
 export function FoundGrid({ s, layout }: { s: GameScreenModel; layout: Layout }) {
   const theme = useTheme();
   const grid = useRef<HTMLElement>(null);
-  const takeOver = useScrollRequests(s, layout, grid);
+  const width = useTextWidth(theme.fontWeightText);
+  const cells = s.game.displayOrder.map((i) => {
+    const word = s.game.foundWords[i] ?? '';
+    return { i, word, fit: foundWordFit(width(word), layout) };
+  });
+  const takeOver = useScrollRequests(
+    s,
+    layout,
+    cells.map((cell) => cell.fit.span),
+    grid,
+  );
   useNewWordSlide(s, theme, grid);
   return (
     <section
@@ -131,7 +154,7 @@ export function FoundGrid({ s, layout }: { s: GameScreenModel; layout: Layout })
       onTouchStart={takeOver}
       style={{ paddingLeft: `${layout.gridPaddingLeft}px`, paddingRight: `${layout.gridPaddingRight}px` }}
     >
-      <ul
+      <div
         class="found-cells"
         style={{
           gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
@@ -139,25 +162,29 @@ export function FoundGrid({ s, layout }: { s: GameScreenModel; layout: Layout })
           columnGap: `${layout.columnSpacing}px`,
         }}
       >
-        {s.game.displayOrder.map((i) => {
-          const word = s.game.foundWords[i] ?? '';
+        {cells.map(({ i, word, fit }) => {
+          // A found word tells what it means; the hint pattern is no word yet.
+          const Cell = isHintPattern(s, i) ? 'div' : 'button';
           return (
-            <li
+            <Cell
               key={word}
+              type={Cell === 'button' ? 'button' : undefined}
+              onClick={Cell === 'button' ? () => void showMeaning(s, word) : undefined}
               class="found-word"
               data-testid="found-word"
               data-newest={isNewest(s, i) ? 'true' : undefined}
               style={{
                 color: wordColor(s, i, theme),
                 fontWeight: theme.fontWeightText,
-                fontSize: `${fontPx(23)}px`,
+                fontSize: `${fit.fontSize}px`,
+                gridColumn: fit.span > 1 ? `span ${fit.span}` : undefined,
               }}
             >
               {word}
-            </li>
+            </Cell>
           );
         })}
-      </ul>
+      </div>
     </section>
   );
 }

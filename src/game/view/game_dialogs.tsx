@@ -2,7 +2,8 @@ import './game_dialogs.css';
 import type { ComponentChildren } from 'preact';
 import { fontPx } from '../../app/scale';
 import { useTheme } from '../../app/theme';
-import { goalCaption, infoText } from '../rules/dialogs';
+import { goalCaption, infoText, showMeaning } from '../rules/dialogs';
+import { entryWord } from '../rules/dictionary_link';
 import type { GameScreenModel } from '../rules/screen_model';
 import { levelStars } from '../rules/word_check';
 import { AA_LARGE_TEXT, AA_TEXT, readableShade } from './contrast';
@@ -161,31 +162,54 @@ function ContinueButton({ testId, label, onPress }: { testId: string; label: str
   );
 }
 
-/** The three goals of the level with their counts, and how hints are earned. */
+/** The level's source word as its title: a tap tells what it means. */
+function SourceWord({ s }: { s: GameScreenModel }) {
+  const theme = useTheme();
+  const word = entryWord(s.game.language.code, s.game.sourceWord);
+  return (
+    <button
+      type="button"
+      class="info-word hit-area-tall"
+      data-testid="info-word"
+      aria-label={`${s.game.text('word', 'card')}: ${word}`}
+      style={{ color: theme.colorText, fontSize: `${fontPx(21)}px` }}
+      onClick={() => void showMeaning(s, word)}
+    >
+      {word}
+    </button>
+  );
+}
+
+/**
+ * The three goals of the level with their counts, and how hints are earned. On a short, wide
+ * window the goals stand beside the texts, so that Continue stays on the screen.
+ */
 export function InfoDialog({ s, close }: { s: GameScreenModel; close: () => void }) {
   const theme = useTheme();
   const stars = levelStars(s.game, s.game.level);
   const text = infoText(s.game);
   return (
     <DialogBox testId="info-dialog" label={text} radius={20} border={theme.colorText} inset={false}>
-      <div class="info-goals">
-        {[0, 1, 2].map((goal) => (
-          <InfoGoal key={goal} s={s} goal={goal} star={stars[goal] ?? 'assets/images/star_disabled.svg'} />
-        ))}
+      <SourceWord s={s} />
+      <div class="info-body" style={{ '--info-text': `${fontPx(17)}px` }}>
+        <div class="info-goals">
+          {[0, 1, 2].map((goal) => (
+            <InfoGoal key={goal} s={s} goal={goal} star={stars[goal] ?? 'assets/images/star_disabled.svg'} />
+          ))}
+        </div>
+        <div class="info-side">
+          <p class="dialog-text info-found" style={{ color: theme.colorText }}>
+            {overlayNames(s.game.language.code).wordsFound(
+              s.game.foundCount,
+              s.game.foundCount + s.game.remainingWords.length,
+            )}
+          </p>
+          <p class="dialog-text info-text" style={{ color: theme.colorText, fontWeight: 500 }}>
+            {text}
+          </p>
+          <ContinueButton testId="info-continue" label={s.game.text('reset', 'continue')} onPress={close} />
+        </div>
       </div>
-      <p class="dialog-text info-found" style={{ color: theme.colorText, fontSize: `${fontPx(17)}px` }}>
-        {overlayNames(s.game.language.code).wordsFound(
-          s.game.foundCount,
-          s.game.foundCount + s.game.remainingWords.length,
-        )}
-      </p>
-      <p
-        class="dialog-text info-text"
-        style={{ color: theme.colorText, fontSize: `${fontPx(17)}px`, fontWeight: 500 }}
-      >
-        {text}
-      </p>
-      <ContinueButton testId="info-continue" label={s.game.text('reset', 'continue')} onPress={close} />
     </DialogBox>
   );
 }

@@ -1,12 +1,14 @@
 import './game_screen.css';
 import { useLayoutEffect, useMemo, useReducer } from 'preact/hooks';
-import { useOverlayBack } from '../../app/back';
+import { useBackAction, useOverlayBack } from '../../app/back';
+import { LoadFailed } from '../../app/lazy';
 import { useMetrics } from '../../app/media_query_adjuster';
 import { ThemeContext, themeFor } from '../../app/theme';
 import type { Platform } from '../../platform/types';
 import { retryLoad } from '../rules/language';
 import { dispose, initState } from '../rules/lifecycle';
 import { GameScreenModel, type Routes, type SoundPlayer } from '../rules/screen_model';
+import { loadWaitingLevel, putOffWaitingLevel } from '../rules/word_check';
 import { Announcer } from './announcer';
 import { controlNames } from './control_names';
 import { useGameKeyboard } from './keyboard_input';
@@ -41,6 +43,19 @@ function LoadFailureNotice({ s }: { s: GameScreenModel }) {
         {names.retry}
       </button>
     </div>
+  );
+}
+
+/** The next level is earned but the dictionary in memory lacks it: load it again, or play on. */
+function LevelWaitingCard({ s }: { s: GameScreenModel }) {
+  useBackAction(() => putOffWaitingLevel(s));
+  return (
+    <LoadFailed
+      retry={() => {
+        void loadWaitingLevel(s);
+      }}
+      close={() => putOffWaitingLevel(s)}
+    />
   );
 }
 
@@ -79,7 +94,7 @@ export function GameScreen({ platform, routes, deviceLanguage, sounds }: GameScr
         class="game-screen"
         style={{ background: theme.colorBackground }}
       >
-        <div class="game-layer" inert={s.overlays.length > 0}>
+        <div class="game-layer" inert={s.overlays.length > 0 || s.levelWaiting}>
           <MainScreen
             s={s}
             metrics={metrics}
@@ -88,6 +103,7 @@ export function GameScreen({ platform, routes, deviceLanguage, sounds }: GameScr
           />
         </div>
         <OverlayHost s={s} />
+        {s.levelWaiting ? <LevelWaitingCard s={s} /> : null}
         <Announcer s={s} />
       </div>
     </ThemeContext.Provider>

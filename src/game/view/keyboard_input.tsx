@@ -41,7 +41,7 @@ export function useGameKeyboard(s: GameScreenModel): void {
       if (event.key === 'Tab') tabbed = true;
       if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey || event.isComposing)
         return;
-      if (!s.sessionReady || s.overlays.length > 0 || menuOpen()) return;
+      if (!s.sessionReady || s.overlays.length > 0 || s.levelWaiting || menuOpen()) return;
       const { key } = event;
       if (key === 'Enter') {
         if (enterBelongsToFocus(tabbed)) return;

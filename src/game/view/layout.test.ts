@@ -1,12 +1,19 @@
 import { describe, expect, test } from 'vitest';
+import { fontPx } from '../../app/scale';
 import {
   backgroundLines,
   computeLayout,
+  fitFontSize,
+  foundWordFit,
   goalFill,
+  gridRowOf,
   type LayoutInput,
   lettersExtent,
+  MIN_TILE_PX,
   scrollTarget,
   TILE,
+  typedWordFit,
+  WORD_CLEARANCE,
 } from './layout';
 
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -20,6 +27,7 @@ function portrait(over: Partial<LayoutInput> = {}): LayoutInput {
     isTablet: false,
     sourceLength: 8,
     portraitColumns: 2,
+    scaleFactor: 1,
     ...over,
   };
 }
@@ -110,6 +118,46 @@ describe('computeLayout', () => {
     expect(TILE.height * side.tileScale).toBeGreaterThanOrEqual(24);
   });
 
+  // The smallest phones: 320 wide (scale 0.8) and 360 wide (scale 0.9), both ways round.
+  test.each([
+    { name: '320x480', input: portrait({ height: 600, insets: noInsets, scaleFactor: 0.8 }), strips: 2 },
+    { name: '360x560', input: portrait({ height: 622.2, insets: noInsets, scaleFactor: 0.9 }), strips: 1 },
+    { name: '360x640', input: portrait({ height: 711.1, insets: noInsets, scaleFactor: 0.9 }), strips: 1 },
+    { name: '480x320', input: landscape({ width: 600, scaleFactor: 0.8 }), strips: 2 },
+    { name: '568x320', input: landscape({ width: 710, scaleFactor: 0.8 }), strips: 1 },
+  ])('15 tiles at $name take $strips strip(s), never under 24 pixels', ({ input, strips }) => {
+    const l = computeLayout({ ...input, sourceLength: 15 }, false);
+    expect(l.tileStrips).toBe(strips);
+    expect(TILE.height * l.tileScale * input.scaleFactor).toBeGreaterThanOrEqual(MIN_TILE_PX);
+  });
+
+  test.each([3, 8, 12, 15, 16])(
+    '%i tiles on a 320 by 480 phone stay inside their column, clear of the words',
+    (n) => {
+      const l = computeLayout(
+        portrait({ height: 600, insets: noInsets, scaleFactor: 0.8, sourceLength: n }),
+        false,
+      );
+      const perColumn = Math.ceil(n / l.tileStrips);
+      expect(l.tileStrips * TILE.width * l.tileScale).toBeLessThanOrEqual(l.letterColumnWidth);
+      // The tiles keep clear of the found words, which end 85 from the edge.
+      const reach =
+        l.tileStrips > 1 ? l.letterColumnWidth : (l.letterColumnWidth + TILE.width * l.tileScale) / 2;
+      expect(reach).toBeLessThanOrEqual(l.gridPaddingRight);
+      expect(perColumn * TILE.height * l.tileScale).toBeLessThanOrEqual(600 - 70 - 100);
+      expect(TILE.height * l.tileScale * 0.8).toBeGreaterThanOrEqual(MIN_TILE_PX);
+    },
+  );
+
+  test('a second landscape row of tiles takes its height from the found words', () => {
+    const one = computeLayout(landscape({ width: 600, scaleFactor: 0.8, sourceLength: 6 }), false);
+    const two = computeLayout(landscape({ width: 600, scaleFactor: 0.8, sourceLength: 15 }), false);
+    expect([one.tileStrips, one.lettersBlockExtra]).toEqual([1, 0]);
+    expect(two.tileStrips).toBe(2);
+    expect(two.lettersBlockExtra).toBeCloseTo((TILE.height + TILE.gap) * two.tileScale, 10);
+    expect(two.rows * two.cellSize).toBeCloseTo(one.rows * one.cellSize - two.lettersBlockExtra, 10);
+  });
+
   test('a short source word centres the tiles in both orientations', () => {
     const p = computeLayout(portrait({ sourceLength: 8 }), false);
     // 800 - 70 - 75 - (8 * 40 + 7 * 25) = 160
@@ -163,6 +211,74 @@ describe('background lines and goal bars', () => {
     expect(bar(portrait())).toBeCloseTo(v / 2 + (1 - v) * 0.3, 10);
     const w = 16 / (16 + 100);
     expect(bar(landscape())).toBeCloseTo(w / 2 + (1 - w) * 0.3, 10);
+  });
+});
+
+describe('long texts', () => {
+  test.each([
+    { name: 'fits at the normal size', unit: 5, room: 120, size: 20 },
+    { name: 'shrinks to fit', unit: 8, room: 120, size: 15 },
+    { name: 'stops at the floor', unit: 8, room: 96, size: 12 },
+    { name: 'gives up below the floor', unit: 10, room: 110, size: null },
+    { name: 'no width measured', unit: 0, room: 10, size: 20 },
+  ])('fitFontSize $name', ({ unit, room, size }) => {
+    expect(fitFontSize(unit, room, 20, 12)).toBe(size);
+  });
+
+  const grid = { cellWidth: 140, columns: 2, columnSpacing: 0, legibleFont: 15 };
+  const normal = fontPx(23);
+
+  test.each([
+    { name: 'a short word keeps the normal size', unit: 4, size: normal, span: 1 },
+    { name: 'a long word shrinks inside its cell', unit: 7, size: (140 - WORD_CLEARANCE) / 7, span: 1 },
+    { name: 'below the floor it takes two cells', unit: 10, size: normal, span: 2 },
+    { name: 'very long, smaller across two cells', unit: 14, size: (280 - WORD_CLEARANCE) / 14, span: 2 },
+  ])('foundWordFit: $name', ({ unit, size, span }) => {
+    const fit = foundWordFit(unit, grid);
+    expect(fit.span).toBe(span);
+    expect(fit.fontSize).toBeCloseTo(size, 10);
+    expect(unit * fit.fontSize).toBeLessThanOrEqual(span * 140 - WORD_CLEARANCE + 1e-9);
+  });
+
+  test('columns narrowed by their spacing shrink the word, and one column never spans', () => {
+    const spaced = foundWordFit(6, { ...grid, columns: 5, columnSpacing: 8 });
+    expect(spaced.fontSize).toBeCloseTo((140 - (8 * 4) / 5 - WORD_CLEARANCE) / 6, 10);
+    expect(foundWordFit(30, { ...grid, columns: 1 })).toEqual({
+      fontSize: (140 - WORD_CLEARANCE) / 30,
+      span: 1,
+    });
+  });
+
+  test.each([
+    { name: 'fits at its own size', whole: 6, half: 3, normal: 20, fit: { fontSize: 20, lines: 1 } },
+    {
+      name: 'a size below the floor is raised to it',
+      whole: 6,
+      half: 3,
+      normal: 10,
+      fit: { fontSize: 15, lines: 1 },
+    },
+    { name: 'shrinks to the line', whole: 8, half: 4, normal: 20, fit: { fontSize: 16.25, lines: 1 } },
+    { name: 'two lines at the floor', whole: 12, half: 6, normal: 20, fit: { fontSize: 15, lines: 2 } },
+    { name: 'two lines smaller still', whole: 20, half: 10, normal: 20, fit: { fontSize: 13, lines: 2 } },
+  ])('typedWordFit: $name', ({ whole, half, normal: size, fit }) => {
+    expect(typedWordFit(whole, half, size, 130, 15)).toEqual(fit);
+  });
+
+  test.each([
+    { spans: [], columns: 2, rows: [0, 0, 1, 1, 2] },
+    // A word across two cells that starts in the last column moves to the next row.
+    { spans: [1, 2, 1, 1], columns: 2, rows: [0, 1, 2, 2, 3] },
+    { spans: [2, 1, 1], columns: 2, rows: [0, 1, 1, 2] },
+    { spans: [1, 1, 1, 1, 2, 1], columns: 5, rows: [0, 0, 0, 0, 1, 1, 1] },
+  ])('gridRowOf with spans $spans in $columns columns', ({ spans, columns, rows }) => {
+    expect(rows.map((_, position) => gridRowOf(position, spans, columns))).toEqual(rows);
+  });
+
+  test('a scroll to a word counts the rows that words across two cells add', () => {
+    const request = { kind: 'word', position: 3, seq: 1 } as const;
+    expect(scrollTarget(request, { columns: 2, cellSize: 40 }, 1000)).toBe(40);
+    expect(scrollTarget(request, { columns: 2, cellSize: 40 }, 1000, [1, 2, 1, 1])).toBe(80);
   });
 });
 

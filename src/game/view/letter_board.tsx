@@ -7,7 +7,8 @@ import { onPressBackspace, onPressDelete, onPressEnter, onTapLetter } from '../r
 import { controlNames } from './control_names';
 import { AssetImage } from './game_images';
 import { Keep } from './keep';
-import type { Layout } from './layout';
+import { type Layout, typedWordFit } from './layout';
+import { useTextWidth } from './text_width';
 
 /**
  * Handlers of a control that acts on touch-down. A click without a pointer (keyboard, screen
@@ -62,7 +63,9 @@ function tileRowStyle(s: GameScreenModel, theme: Theme, scale: number): JSX.CSSP
 
 /**
  * The letter tiles: a column beside the grid in portrait (right edge, left for the left hand),
- * a centred row under the key row in landscape.
+ * a centred row under the key row in landscape. Where one strip would make the tiles too small,
+ * they take two: down the first column and on down the second, or along the first row and on
+ * along the second. The buttons keep their order, so focus and reading follow the word.
  */
 export function LetterTiles({ s, layout }: { s: GameScreenModel; layout: Layout }) {
   const theme = useTheme();
@@ -72,13 +75,18 @@ export function LetterTiles({ s, layout }: { s: GameScreenModel; layout: Layout 
   const tiles = Array.from(sourceWord, (letter, i) => (
     <Keep key={i} deps={[letter, letterFree[i], language.code]} draw={() => <Tile s={s} i={i} />} />
   ));
+  const strips = layout.tileStrips;
+  const perStrip = Math.ceil(sourceWord.length / strips);
+  const split = strips > 1 ? ' split' : '';
   if (layout.isPortrait) {
     const pad = layout.letterColumnPad;
     return (
       <div
-        class={s.game.settings.leftHanded ? 'letter-column left' : 'letter-column'}
+        class={`${s.game.settings.leftHanded ? 'letter-column left' : 'letter-column'}${split}`}
         style={{
           ...tileRowStyle(s, theme, scale),
+          width: `${layout.letterColumnWidth}px`,
+          gridTemplateRows: strips > 1 ? `repeat(${perStrip}, auto)` : undefined,
           paddingTop: `${80 + pad}px`,
           paddingBottom: `${20 + pad}px`,
         }}
@@ -90,8 +98,13 @@ export function LetterTiles({ s, layout }: { s: GameScreenModel; layout: Layout 
   const margin = `${layout.sideMargin + layout.lettersRowInset}px`;
   return (
     <div
-      class="letter-row"
-      style={{ ...tileRowStyle(s, theme, scale), marginLeft: margin, marginRight: margin }}
+      class={`letter-row${split}`}
+      style={{
+        ...tileRowStyle(s, theme, scale),
+        gridTemplateColumns: strips > 1 ? `repeat(${perStrip}, auto)` : undefined,
+        marginLeft: margin,
+        marginRight: margin,
+      }}
     >
       {tiles}
     </div>
@@ -105,24 +118,44 @@ export function typedWordFontSize(letters: number, isPortrait: boolean, de: bool
   return Math.max(8, (de ? 27 : 24) - letters);
 }
 
-/** The typed word, letter-spaced, over its underline. German keeps the letters' own case. */
+/**
+ * The typed word, letter-spaced, over its underline. German keeps the letters' own case. A word
+ * too long for the line at its size gets smaller, down to the legible floor; below that it takes
+ * two lines, the first half over the second.
+ */
 export function TypedWordLine({ s, layout }: { s: GameScreenModel; layout: Layout }) {
   const theme = useTheme();
+  const width = useTextWidth(theme.fontWeightText);
+  const de = s.game.language.code === 'de';
   const chars = Array.from(s.game.typedWord);
-  const shown = (s.game.language.code === 'de' ? chars : chars.map((c) => c.toUpperCase())).join(' ');
+  const letters = de ? chars : chars.map((c) => c.toUpperCase());
+  const cut = Math.ceil(letters.length / 2);
+  const halves = [letters.slice(0, cut).join(' '), letters.slice(cut).join(' ')] as const;
+  const shown = letters.join(' ');
+  const fit = typedWordFit(
+    width(shown),
+    Math.max(width(halves[0]), width(halves[1])),
+    fontPx(typedWordFontSize(chars.length, layout.isPortrait, de)),
+    // The word starts 2 in from the line's start; the line is inset 1.
+    layout.underlineWidth - 1,
+    layout.legibleFont,
+  );
+  const twoLines = fit.lines > 1;
   return (
-    <div class="typed-word-line">
+    <div class={twoLines ? 'typed-word-line two-lines' : 'typed-word-line'}>
       <div
         class="typed-word"
         data-testid="typed-word"
         data-word={s.game.typedWord}
-        style={{
-          fontSize: `${fontPx(typedWordFontSize(chars.length, layout.isPortrait, s.game.language.code === 'de'))}px`,
-          color: theme.colorText,
-          fontWeight: theme.fontWeightText,
-        }}
+        style={{ fontSize: `${fit.fontSize}px`, color: theme.colorText, fontWeight: theme.fontWeightText }}
       >
-        {shown}
+        {twoLines ? (
+          <>
+            <span class="typed-half">{halves[0]}</span> <span class="typed-half">{halves[1]}</span>
+          </>
+        ) : (
+          shown
+        )}
       </div>
       <div
         class="typed-underline"

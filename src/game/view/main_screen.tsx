@@ -124,7 +124,11 @@ export function MainScreen({ s, metrics, menu, notice }: MainScreenProps) {
               <div style={{ height: '13px' }} />
               <div
                 class="letters-block"
-                style={{ paddingLeft: `${insets.left}px`, paddingRight: `${insets.right}px` }}
+                style={{
+                  height: `${138 + layout.lettersBlockExtra}px`,
+                  paddingLeft: `${insets.left}px`,
+                  paddingRight: `${insets.right}px`,
+                }}
               >
                 <KeyRow s={s} layout={layout} gap={20} />
                 <LetterTiles s={s} layout={layout} />

@@ -3,7 +3,7 @@ import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { lazyView } from '../../app/lazy';
 import { whenIdle } from '../../platform/web/page_timing';
-import { type Overlay, unseenResults } from '../rules/overlays';
+import { backResults, type Overlay, unseenResults } from '../rules/overlays';
 import type { GameScreenModel } from '../rules/screen_model';
 import { giveFocusBack, opener } from './focus_return';
 import { TransientMessage } from './transient_message';
@@ -14,10 +14,11 @@ const InfoDialog = lazyView(() => import('./game_dialogs').then((m) => m.InfoDia
 const EndGameDialog = lazyView(() => import('./game_dialogs').then((m) => m.EndGameDialog));
 const AdOfferDialog = lazyView(() => import('./ad_offer_dialog').then((m) => m.AdOfferDialog));
 const LevelsScreen = lazyView(() => import('./levels_screen').then((m) => m.LevelsScreen));
+const MeaningCard = lazyView(() => import('./meaning_card').then((m) => m.MeaningCard));
 
 /** Fetches the dialogs' and the levels screen's code ahead of need: one chunk per idle moment. */
 export function preloadOverlayViews(): void {
-  for (const view of [AlertDialog, InfoDialog, EndGameDialog, AdOfferDialog, LevelsScreen]) {
+  for (const view of [AlertDialog, InfoDialog, EndGameDialog, AdOfferDialog, LevelsScreen, MeaningCard]) {
     whenIdle(() => view.preload().catch(() => {}));
   }
 }
@@ -66,13 +67,23 @@ function OverlayContent({ s, overlay, onShown }: ContentProps) {
       return <AdOfferDialog s={s} onShown={onShown} onClose={onClose} />;
     case 'levels':
       return <LevelsScreen s={s} onShown={onShown} onClose={onClose} />;
+    case 'meaning':
+      return (
+        <MeaningCard
+          s={s}
+          word={request.word}
+          close={() => s.closeOverlay<'meaning'>(id, undefined)}
+          onShown={onShown}
+          onClose={onClose}
+        />
+      );
   }
 }
 
-/** A tap on the barrier dismisses the dialogs (answer false); messages wait for their delay. */
+/** A tap on the barrier dismisses the dialogs and the word card as back does; messages wait for their delay. */
 function dismissible(overlay: Overlay): boolean {
   const kind = overlay.request.kind;
-  return kind === 'alert' || kind === 'info' || kind === 'endgame';
+  return kind === 'alert' || kind === 'info' || kind === 'endgame' || kind === 'meaning';
 }
 
 /**
@@ -117,7 +128,10 @@ export function OverlayLayers({
             {dismissible(overlay) ? (
               // biome-ignore lint/a11y/noStaticElementInteractions: the keyboard's way out is Escape, the back action
               // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, the back action
-              <div class="overlay-barrier" onClick={() => s.closeOverlay<'alert'>(overlay.id, false)} />
+              <div
+                class="overlay-barrier"
+                onClick={() => s.closeOverlay(overlay.id, backResults[overlay.request.kind])}
+              />
             ) : null}
             <OverlayContent s={s} overlay={overlay} onShown={isTop ? focusTop : () => {}} />
           </div>

@@ -3,8 +3,9 @@ import { takeEarlyText } from './early_start';
 
 /**
  * Assets under the app's base URL, by the game's own paths ("assets/lang/lang.en"). Texts are
- * fetched once and kept; a failed fetch is not kept, so a retry asks again. Offline, the
- * service worker answers from its precache.
+ * fetched once and kept; a failed fetch is not kept, so a retry asks again, and neither is a
+ * text forgotten because it was found wanting. Offline, the service worker answers from its
+ * precache.
  */
 export function createWebAssets(base: string = import.meta.env.BASE_URL): AssetLoader {
   const cache = new Map<string, Promise<string>>();
@@ -38,6 +39,9 @@ export function createWebAssets(base: string = import.meta.env.BASE_URL): AssetL
         text.catch(() => cache.delete(path));
       }
       return text;
+    },
+    forget(path) {
+      cache.delete(path);
     },
     url,
   };

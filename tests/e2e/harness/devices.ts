@@ -8,7 +8,7 @@ export interface Device {
   options: BrowserContextOptions;
 }
 
-function touchDevice(name: string, width: number, height: number, deviceScaleFactor: number): Device {
+export function touchDevice(name: string, width: number, height: number, deviceScaleFactor: number): Device {
   return {
     name,
     options: {

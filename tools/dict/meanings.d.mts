@@ -1,0 +1,25 @@
+export interface NounSynset {
+  file: string;
+  lower: Set<string>;
+  gloss: string;
+}
+
+export const GLOSS_CAP: number;
+export const MAX_GLOSSES: number;
+export const SHARD_BYTES: number;
+export const MEANINGS_DIR: string;
+export const INDEX_FILE: string;
+export function dictWords(text: string): Set<string>;
+export function glossSentence(gloss: string, cap?: number): string | null;
+export function wordGlosses(
+  word: string,
+  index: Map<string, string[]>,
+  synsets: Map<string, NounSynset>,
+): string[];
+export function buildMeanings(
+  words: Iterable<string>,
+  index: Map<string, string[]>,
+  synsets: Map<string, NounSynset>,
+  shardBytes?: number,
+): { index: [string, string][]; files: Map<string, string>; glossed: number };
+export function indexText(index: [string, string][]): string;

@@ -9,6 +9,7 @@ import { progressRecord } from './progress';
 // the one that left the game bare is a new one, and leaves as it does on the game screen.
 
 const GAPS = [16, 50, 120, 250, 400, 600];
+/** Tries of each gap, idle and busy. */
 const TRIES = 3;
 /** How long the page is busy in the tries of each gap, one after the other. */
 const BUSY_MS = [400, 600, 800];
@@ -160,43 +161,58 @@ async function backsArrived(page: Page, baseUrl: string, count: number): Promise
     .toBe(true);
 }
 
-/** Two backs `gap` ms apart, the page busy for `busyMs` from just before the first; whether the game was left. */
-async function backTwice(
-  page: Page,
-  cdp: CDPSession,
-  baseUrl: string,
-  gap: number,
-  busyMs: number,
-): Promise<boolean> {
+interface Pair {
+  gap: number;
+  /** How long the page is busy from just before the first back; 0 for an idle page. */
+  busyMs: number;
+  /** The backs come from the page's script, history.back(), instead of the browser's button. */
+  script: boolean;
+}
+
+/** Two backs; whether the game was left. */
+async function backTwice(page: Page, cdp: CDPSession, baseUrl: string, pair: Pair): Promise<boolean> {
   const before = await pops(page);
-  const busy = busyMs > 0 ? busyFor(page, busyMs) : null;
-  // The page has the busy script before the browser has the first back.
-  if (busy) await sleep(10);
-  await pressBack(cdp);
-  await sleep(gap);
-  await pressBack(cdp);
-  await busy?.catch(() => {});
+  if (pair.script) {
+    await page.evaluate((gap) => {
+      history.back();
+      setTimeout(() => history.back(), gap);
+    }, pair.gap);
+  } else {
+    const busy = pair.busyMs > 0 ? busyFor(page, pair.busyMs) : null;
+    // The page has the busy script before the browser has the first back.
+    if (busy) await sleep(10);
+    await pressBack(cdp);
+    await sleep(pair.gap);
+    await pressBack(cdp);
+    await busy?.catch(() => {});
+  }
   await backsArrived(page, baseUrl, before + 2);
   return page.url() !== baseUrl;
+}
+
+/** Every pair of the table: each gap tried TRIES times idle and busy, and once from the page's script. */
+function pairs(): Pair[] {
+  const table: Pair[] = [];
+  for (const gap of GAPS) {
+    for (let attempt = 0; attempt < TRIES; attempt++) {
+      table.push({ gap, busyMs: 0, script: false });
+      table.push({ gap, busyMs: BUSY_MS[attempt % BUSY_MS.length] ?? 0, script: false });
+    }
+    table.push({ gap, busyMs: 0, script: true });
+  }
+  return table;
 }
 
 /** The table over one layer, in one page: every gap, idle and busy, each tried TRIES times. */
 export async function backsAtThumbPace(app: AppHarness, layer: Layer): Promise<void> {
   const { page, context, errors } = await layer.start(app);
   const cdp = await context.newCDPSession(page);
-  const left: string[] = [];
-  for (const busy of [false, true]) {
-    for (const gap of GAPS) {
-      for (let attempt = 0; attempt < TRIES && left.length === 0; attempt++) {
-        const busyMs = busy ? (BUSY_MS[attempt % BUSY_MS.length] ?? 0) : 0;
-        const where = `${gap} ms apart${busy ? `, busy for ${busyMs} ms` : ''}, try ${attempt + 1}`;
-        await layer.open(page);
-        if (await backTwice(page, cdp, app.baseUrl, gap, busyMs)) left.push(where);
-        else await expect.poll(() => layer.gone(page), { message: where }).toBe(true);
-      }
-    }
+  for (const pair of pairs()) {
+    const where = `${pair.script ? 'history.back() ' : ''}${pair.gap} ms apart, busy for ${pair.busyMs} ms`;
+    await layer.open(page);
+    expect(await backTwice(page, cdp, app.baseUrl, pair), `left the game: ${where}`).toBe(false);
+    await expect.poll(() => layer.gone(page), { message: where }).toBe(true);
   }
-  expect(left).toEqual([]);
   await screenshot(page);
 
   // Backs that closed everything, then one a second after the last of them.

@@ -6,9 +6,10 @@ import { type BackEnvironment, createBackAction } from './back_action';
  * the one it last went to, at once, and lands on the page in a task of its own, whenever the
  * page gets to it. The page's own clock and timers run on `time`.
  */
-function fakeBrowser(initialState: unknown = null) {
-  const entries: unknown[] = [initialState];
-  let index = 0;
+function fakeBrowser(...states: unknown[]) {
+  /** The page's own entry first; after a reload, entries of ours above it. */
+  const entries: unknown[] = states.length > 0 ? states : [null];
+  let index = entries.length - 1;
   /** Where the last traversal still on its way will land. */
   let aimed: number | null = null;
   const listeners = new Map<string, ((event: Event) => void)[]>();
@@ -289,13 +290,25 @@ describe('back action', () => {
     expect(handler).toHaveBeenCalledOnce();
   });
 
+  const ours = [null, { quilloBack: true, depth: 1 }, { quilloBack: true, depth: 2 }];
+
   test.each([
-    ['on our top entry', { quilloBack: true, depth: 2 }, 0],
-    ["on an earlier build's entry", { quilloBack: true }, 1],
-  ])('after a reload %s only the missing entries are pushed', (_, state, pushes) => {
-    const browser = fakeBrowser(state);
+    ['on our top entry', ours, 0],
+    ["on an earlier build's entry", [null, { quilloBack: true }], 1],
+  ])('after a reload %s a layer opened at once pushes only the missing entries', (_, states, pushes) => {
+    const browser = fakeBrowser(...states);
     const back = createBackAction(browser.env);
     back.register(() => {});
+    browser.advance(0);
     expect(browser.pushes).toBe(pushes);
+    expect(browser.depth).toBe(2);
+  });
+
+  test('after a reload on our entries with nothing open, they go and back leaves', () => {
+    const browser = fakeBrowser(...ours);
+    createBackAction(browser.env);
+    browser.advance(0);
+    browser.userBack();
+    expect(browser.left).toBe(true);
   });
 });

@@ -134,6 +134,8 @@ export function createBackAction(env: BackEnvironment): BackActionService {
 
   env.addEventListener('popstate', onPopState);
   env.addEventListener('keydown', onKeyDown, true);
+  // Nothing is open yet after a reload on our entries: they go unless a layer takes them at once.
+  settle();
 
   return {
     register(handler) {

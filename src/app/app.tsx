@@ -1,5 +1,5 @@
 import { useMemo } from 'preact/hooks';
-import type { Routes } from '../game/rules/screen_model';
+import type { OpeningMessage, Routes } from '../game/rules/screen_model';
 import { GameScreen } from '../game/view/game_screen';
 import type { BackAction, Platform } from '../platform/types';
 import { BackActionContext } from './back';
@@ -22,19 +22,27 @@ export function App({ platform, back, start }: AppProps) {
   const router = useMemo(() => new Router(), []);
   const first = useMemo<ScreenBuilder>(() => {
     const { language, sounds } = start;
-    const gameScreen: ScreenBuilder = () => (
-      <GameScreen platform={platform} routes={routes} deviceLanguage={language.code} sounds={sounds} />
-    );
-    const routes: Routes = { replaceWithNewGame: () => router.goto(gameScreen) };
+    const gameScreen =
+      (opening?: OpeningMessage): ScreenBuilder =>
+      () => (
+        <GameScreen
+          platform={platform}
+          routes={routes}
+          deviceLanguage={language.code}
+          sounds={sounds}
+          opening={opening}
+        />
+      );
+    const routes: Routes = { replaceWithNewGame: (opening) => router.goto(gameScreen(opening)) };
     const helpScreen: ScreenBuilder = () => (
       <HelpScreen
         platform={platform}
         language={language}
-        onStart={() => router.goto(gameScreen)}
-        onClose={() => router.goto(gameScreen)}
+        onStart={() => router.goto(gameScreen())}
+        onClose={() => router.goto(gameScreen())}
       />
     );
-    return start.firstRun ? helpScreen : gameScreen;
+    return start.firstRun ? helpScreen : gameScreen();
   }, [platform, start, router]);
 
   return (

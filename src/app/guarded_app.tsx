@@ -55,7 +55,7 @@ export function GuardedApp({ platform, safeguards, start }: GuardedAppProps) {
   const [firstSession] = useState(tabs.session);
   const { session } = tabs;
   const sessionPlatform = useMemo(
-    () => ({ ...platform, store: tabs.storeForSession(store) }),
+    () => ({ ...platform, store: tabs.storeForSession(store), rewards: tabs.rewardsForSession() }),
     [platform, tabs, store, session],
   );
   // A later session follows what the other tab stored meanwhile.

@@ -1,9 +1,10 @@
 import './help_screen.css';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import * as Utilities from '../data/utilities';
 import { horizontalLines, verticalLines } from '../game/view/background_lines';
 import { useHitSize } from '../game/view/hit_size';
 import type { Platform } from '../platform/types';
+import { whenFirstScreen } from '../platform/web/page_timing';
 import { useBackAction } from './back';
 import { useDocumentLang } from './document_lang';
 import { useMetrics } from './media_query_adjuster';
@@ -31,6 +32,10 @@ export function HelpScreen({ platform, language, onStart }: HelpScreenProps) {
   }, [platform]);
   // Back never closes the app here: it opens the game like the button.
   useBackAction(onStart);
+  // The one thing to do here: Enter starts the game. A control out of sight takes no focus, so
+  // it waits until the start-up shows the screen.
+  const start = useRef<HTMLButtonElement>(null);
+  useEffect(() => whenFirstScreen(() => start.current?.focus({ preventScroll: true })), []);
   useDocumentLang(language.code);
   useHitSize();
 
@@ -76,6 +81,7 @@ export function HelpScreen({ platform, language, onStart }: HelpScreenProps) {
             type="button"
             class="help-start hit-area-tall"
             data-testid="help-start"
+            ref={start}
             style={{ background: startText, fontSize: `${fontPx(20)}px` }}
             onClick={onStart}
           >

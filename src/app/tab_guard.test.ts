@@ -21,6 +21,8 @@ describe('two tabs of the game', () => {
     const first = await open();
     const second = await open();
     expect([first.guard.role, second.guard.role]).toEqual(['active', 'passive']);
+    // A change made whole goes to the store itself, only from the tab that plays.
+    expect([first.store.direct?.(), second.store.direct?.()]).toEqual([store, 'otherTab']);
     first.store.write('en', 'from the first');
     second.store.write('en', 'from the second');
     second.store.remove('vist');

@@ -1,5 +1,6 @@
+import { KeptRewards } from '../platform/kept_rewards';
 import type { TabLock } from '../platform/tab_lock';
-import type { PreferencesStore } from '../platform/types';
+import type { PreferencesStore, RewardHandover } from '../platform/types';
 
 // One tab plays, the others wait. The store keeps the last write of a key whichever tab made
 // it, so two tabs playing at once would overwrite each other's newer progress. The active tab
@@ -15,6 +16,7 @@ export class TabGuard {
   /** How many times this tab became the active one; each time a new session starts. */
   session = 0;
   private readonly listeners = new Set<() => void>();
+  private readonly keptRewards = new KeptRewards();
 
   constructor(private readonly lock: TabLock) {}
 
@@ -35,8 +37,7 @@ export class TabGuard {
 
   /** The store for the session that starts now: it writes while this session is the active one. */
   storeForSession(inner: PreferencesStore): PreferencesStore {
-    const session = this.session;
-    const mayWrite = () => this.role === 'active' && this.session === session;
+    const mayWrite = this.playingNow();
     return {
       read: (key) => inner.read(key),
       write: (key, value) => {
@@ -46,7 +47,22 @@ export class TabGuard {
         if (mayWrite()) inner.remove(key);
       },
       noteCopy: (key, copyKey) => inner.noteCopy?.(key, copyKey),
+      direct: () => (mayWrite() ? (inner.direct?.() ?? inner) : 'otherTab'),
     };
+  }
+
+  /**
+   * The reward handover of the session that starts now: an ad that ends after another tab took
+   * the game leaves its hints with this tab, for its next session of that language.
+   */
+  rewardsForSession(): RewardHandover {
+    return this.keptRewards.forSession(this.playingNow());
+  }
+
+  /** Whether the session that starts now is still the one that plays. */
+  private playingNow(): () => boolean {
+    const session = this.session;
+    return () => this.role === 'active' && this.session === session;
   }
 
   /** Calls `listener` after every change of role. */

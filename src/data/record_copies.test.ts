@@ -1,32 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { createFakeClock, FakeStore, settle } from '../platform/fakes';
-import type { PreferencesStore } from '../platform/types';
+import { createFakeClock, FakeStore, SharedQuota, settle } from '../platform/fakes';
 import { copyKeys, keepCopy } from './record_copies';
 import { RetryingStore } from './retrying_store';
 import { SharedPref } from './shared_pref';
-
-/** A browser store shared with other apps: a write that would pass `room` characters in all throws. */
-class SharedQuota implements PreferencesStore {
-  readonly data = new Map<string, string>();
-
-  constructor(public room: number) {}
-
-  read(key: string): string | null {
-    return this.data.get(key) ?? null;
-  }
-
-  write(key: string, value: string): void {
-    const used = [...this.data].reduce((sum, [k, v]) => sum + (k === key ? 0 : k.length + v.length), 0);
-    if (used + key.length + value.length > this.room) {
-      throw new DOMException(`no room for "${key}"`, 'QuotaExceededError');
-    }
-    this.data.set(key, value);
-  }
-
-  remove(key: string): void {
-    this.data.delete(key);
-  }
-}
 
 const record = (text: string) => ({ toJson: () => text, encode: () => text });
 

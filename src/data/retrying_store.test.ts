@@ -40,6 +40,11 @@ describe('storage full', () => {
     expect(store.failing).toBe(true);
     expect(failures).toHaveLength(1);
     expect((failures[0] as Error).name).toBe('QuotaExceededError');
+    // What waits in memory would overwrite a change made directly in the store beneath.
+    expect(store.direct()).toBe('failing');
+    inner.quotaExceeded = false;
+    store.retry();
+    expect(store.direct()).toBe(inner);
   });
 
   test('the refused values are written at the next write that succeeds, newest value per key', () => {

@@ -49,6 +49,11 @@ export class RetryingStore implements PreferencesStore {
     this.retry();
   }
 
+  /** What waits in memory would be written after a direct write, over it. */
+  direct(): PreferencesStore | 'failing' {
+    return this.failing ? 'failing' : this.inner;
+  }
+
   remove(key: string): void {
     this.unsaved.delete(key);
     this.inner.remove(key);

@@ -11,6 +11,8 @@ import * as Utilities from './utilities';
 
 /** The key of the settings record. */
 export const SETTINGS_KEY = 'vist';
+/** A restore's records while they are being written (apart from the game's records, like the tab's lock). */
+export const RESTORE_KEY = 'quillo-restore';
 const SETTINGS_VERSION = '1';
 /** The first review request waits three days. */
 const FIRST_REVIEW_DELAY_S = 259_200;

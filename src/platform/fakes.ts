@@ -1,6 +1,7 @@
 import { FakeAdService } from './fake_ads';
 import { FakeAudioBackend } from './fake_audio';
 import { createFakeClock, type FakeClock } from './fake_clock';
+import { KeptRewards } from './kept_rewards';
 import { defaultSettings } from './settings';
 import type {
   Analytics,
@@ -15,6 +16,7 @@ import type {
   Platform,
   PreferencesStore,
   ReviewService,
+  RewardHandover,
   ScreenSize,
   Settings,
   ShareService,
@@ -46,6 +48,29 @@ export class FakeStore implements PreferencesStore {
       throw Object.assign(new Error(`Quota exceeded while writing "${key}"`), { name: 'QuotaExceededError' });
     }
     this.writes.push([key, value]);
+    this.data.set(key, value);
+  }
+
+  remove(key: string): void {
+    this.data.delete(key);
+  }
+}
+
+/** A browser store shared with other apps: a write that would pass `room` characters in all throws. */
+export class SharedQuota implements PreferencesStore {
+  readonly data = new Map<string, string>();
+
+  constructor(public room: number) {}
+
+  read(key: string): string | null {
+    return this.data.get(key) ?? null;
+  }
+
+  write(key: string, value: string): void {
+    const used = [...this.data].reduce((sum, [k, v]) => sum + (k === key ? 0 : k.length + v.length), 0);
+    if (used + key.length + value.length > this.room) {
+      throw Object.assign(new Error(`no room for "${key}"`), { name: 'QuotaExceededError' });
+    }
     this.data.set(key, value);
   }
 
@@ -255,6 +280,7 @@ export interface FakePlatform extends Platform {
   systemUi: FakeSystemUi;
   closer: FakeCloser;
   ads: FakeAdService;
+  rewards: RewardHandover;
   errors: FakeErrorReporter;
   uncaught: FakeUncaught;
   back: FakeBack;
@@ -277,6 +303,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     systemUi: new FakeSystemUi(),
     closer: new FakeCloser(),
     ads: new FakeAdService(),
+    // A session that plays; a test of one that lost the game hands it another.
+    rewards: new KeptRewards().forSession(() => true),
     errors: new FakeErrorReporter(),
     uncaught: new FakeUncaught(),
     back: new FakeBack(),

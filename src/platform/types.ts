@@ -12,6 +12,11 @@ export interface PreferencesStore {
    * writes `key` only after that copy, so the original outlives any failure to copy it.
    */
   noteCopy?(key: string, copyKey: string): void;
+  /**
+   * The store beneath, whose writes are stored at once or throw, for changes made whole or not at
+   * all; 'otherTab' while another tab holds the game, 'failing' while refused writes wait in memory.
+   */
+  direct?(): PreferencesStore | 'otherTab' | 'failing';
 }
 
 /** Text assets under the app's base URL, by the game's own names ("assets/lang/lang.en"). */
@@ -117,6 +122,17 @@ export interface Analytics {
   setConsent?(granted: boolean): void;
 }
 
+/** Files the player hands over or takes away. */
+export interface FileTransfer {
+  /** Offers a file: the share sheet where it can take files, else a download. */
+  offer(name: string, type: string, text: string): Promise<void>;
+  /**
+   * The text of a file the player picks; null when none is picked, 'tooLarge' (unread) when it
+   * has more than `maxBytes`.
+   */
+  pick(accept: string, maxBytes: number): Promise<string | null | 'tooLarge'>;
+}
+
 export interface ShareService {
   share(text: string, subject: string): Promise<void>;
 }
@@ -166,6 +182,20 @@ export interface Settings {
   analyticsUrl?: string;
 }
 
+/**
+ * Hints granted to a session that another tab has taken the game from meanwhile: it stores
+ * nothing any more, so the tab keeps them and hands them to its next session of that language.
+ */
+export interface RewardHandover {
+  /** False once this session has lost the game to another tab. */
+  playing(): boolean;
+  keep(language: string, hints: number): void;
+  /** The hints kept for `language`; each is handed over once. */
+  take(language: string): number;
+  /** Calls `listener` whenever hints are kept from now on; the returned function stops that. */
+  onKept(listener: () => void): () => void;
+}
+
 export interface Platform {
   store: PreferencesStore;
   assets: AssetLoader;
@@ -174,6 +204,7 @@ export interface Platform {
   systemUi: SystemUi;
   closer: AppCloser;
   ads: AdService;
+  rewards: RewardHandover;
   errors: ErrorReporter;
   uncaught: UncaughtErrors;
   back: BackAction;

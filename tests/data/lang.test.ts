@@ -9,24 +9,41 @@ const required: Record<string, string[]> = {
     'already',
     'notfound',
     'notfoundadd',
+    'sourceword',
     'allwords',
     'congratulations',
     'level',
     'endgame',
     'levels',
   ],
-  clue: ['title', 'text1', 'text2', 'sec'],
+  clue: ['title', 'text1', 'text2', 'sec', 'watch'],
   menu: ['settings', 'lang', 'share', 'rateus', 'exit'],
   reset: ['menu', 'question', 'yes', 'no', 'continue', 'nothanks'],
-  share: ['text', 'for'],
+  share: ['text', 'for', 'play'],
   settings: ['sortA', 'sound', 'dark_mode', 'left_hand'],
   info: ['name1', 'name2', 'name3', 'text1', 'text2'],
   title: ['name', 'help', 'start'],
   word: ['card', 'lookup', 'offline', 'close'],
+  progress: [
+    'menu',
+    'export',
+    'import',
+    'level',
+    'points',
+    'kept',
+    'replaces',
+    'restored',
+    'notGame',
+    'newer',
+    'damaged',
+    'tooLarge',
+    'otherTab',
+    'full',
+  ],
 };
 
 // "0" is a placeholder in these two texts and must not appear anywhere else.
-const placeholders = new Set(['play.level', 'info.text2']);
+const placeholders = new Set(['play.level', 'info.text2', 'progress.level', 'progress.points']);
 
 // Texts the code follows with this punctuation, so they must not end with it themselves.
 const appended: [string, string][] = [
@@ -34,6 +51,7 @@ const appended: [string, string][] = [
   ['clue.title', '!'],
   ['clue.sec', '.'],
   ['share.text', '.'],
+  ['share.play', ':'],
 ];
 
 type Table = Record<string, Record<string, unknown>>;
@@ -60,7 +78,7 @@ describe.each(['ru', 'en', 'de'])('lang.%s', (code) => {
     for (const [section, keys] of Object.entries(required)) {
       expect(Object.keys(table[section] ?? {}).sort(), section).toEqual([...keys].sort());
     }
-    expect(allIds).toHaveLength(43);
+    expect(allIds).toHaveLength(60);
   });
 
   test.each(allIds)('%s is a non-empty text without stray zeros or padding', (id) => {

@@ -51,14 +51,15 @@ const screens: { name: string; show(page: Page): Promise<void> }[] = [
     },
   },
   ...[
-    ['settings', 1],
-    ['language', 2],
-  ].map(([name, item]) => ({
+    ['settings', 1, 'settings-item-0'],
+    ['language', 2, 'lang-item-0'],
+    ['progress', 7, 'progress-export'],
+  ].map(([name, item, first]) => ({
     name: `main menu with the ${name} submenu`,
     show: async (page: Page) => {
       await page.getByTestId('menu-button').tap();
       await page.getByTestId(`menu-item-${item}`).tap();
-      await page.getByTestId(name === 'settings' ? 'settings-item-0' : 'lang-item-0').waitFor();
+      await page.getByTestId(`${first}`).waitFor();
     },
   })),
   {

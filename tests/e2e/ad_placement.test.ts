@@ -35,6 +35,9 @@ describe('rewarded ads through the Ad Placement API', () => {
 
     await page.getByTestId('lamp').tap();
     await page.getByTestId('ad-offer').waitFor();
+    // The API's ad is asked for only on the player's word.
+    expect(await calls(page)).not.toContain('showAdFn');
+    await page.getByTestId('ad-offer-watch').tap();
     await page.getByTestId('stand-in-ad').waitFor();
     // The ad's own controls close it; the back action leaves the game below alone.
     await page.keyboard.press('Escape');
@@ -69,7 +72,7 @@ describe('rewarded ads through the Ad Placement API', () => {
     const { page, errors } = await openWithoutHints();
     await expect.poll(() => badge(page), { timeout: 20_000 }).toBe('Ad');
     await page.getByTestId('lamp').tap();
-    await page.getByTestId('ad-decline').waitFor();
+    await page.getByTestId('ad-offer-watch').tap();
     await page.getByTestId('stand-in-ad').waitFor();
     await page.getByTestId('stand-in-ad-close').click();
     await expect.poll(() => breaks(page)).toBe(2);
@@ -81,6 +84,22 @@ describe('rewarded ads through the Ad Placement API', () => {
       'adBreakDone dismissed',
       'adBreak reward quillo-demo-rewarded',
     ]);
+    expect(errors).toEqual([]);
+  });
+
+  test('declined by the countdown: the API is never asked to show its ad', async () => {
+    const { page, errors } = await openWithoutHints();
+    await expect.poll(() => badge(page), { timeout: 20_000 }).toBe('Ad');
+    await page.getByTestId('lamp').tap();
+    await page.getByTestId('ad-offer').waitFor();
+    await page.getByTestId('ad-offer').waitFor({ state: 'detached', timeout: 6000 });
+    await page.getByTestId('lamp').tap();
+    await page.getByTestId('ad-offer').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('ad-offer').waitFor({ state: 'detached' });
+    expect(await calls(page)).not.toContain('showAdFn');
+    expect(await page.getByTestId('stand-in-ad').count()).toBe(0);
+    expect(await badge(page)).toBe('Ad');
     expect(errors).toEqual([]);
   });
 

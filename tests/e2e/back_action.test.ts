@@ -1,4 +1,6 @@
 import { describe, expect, test } from 'vitest';
+import { messageTime } from '../../src/game/rules/word_check';
+import { messageTexts } from './game_support';
 import { screenshot, useApp, vistRecord } from './harness/app';
 import { historySettled } from './harness/back';
 import { phone360 } from './harness/devices';
@@ -21,12 +23,13 @@ describe('back action', () => {
     await page.locator('[data-testid="tile"]').first().tap();
     await page.getByTestId('key-enter').tap();
     await page.getByTestId('message').waitFor();
+    const [text = ''] = await messageTexts(page);
     await page.goBack();
     await page.getByTestId('message').waitFor({ state: 'detached' });
     await page.getByTestId('info').tap();
     await page.getByTestId('info-dialog').waitFor();
-    // Longer than the message's 1200 ms: its timer must not close the dialog.
-    await page.waitForTimeout(1500);
+    // Longer than the message's own time: its timer must not close the dialog.
+    await page.waitForTimeout(messageTime(text) + 300);
     expect(await page.getByTestId('info-dialog').count()).toBe(1);
     await page.keyboard.press('Escape');
     await page.getByTestId('info-dialog').waitFor({ state: 'detached' });

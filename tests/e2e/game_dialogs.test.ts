@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { messageTime } from '../../src/game/rules/word_check';
 import {
   englishLevel,
   englishTexts,
@@ -59,7 +60,8 @@ describe('dialogs and messages', () => {
     const { page } = await app.open({ device: phone360, storage: { vist: vistRecord() } });
     await page.getByTestId('tile').first().waitFor();
     await enterWord(page, unknownWord(level));
-    expect(await messageTexts(page)).toHaveLength(1);
+    const texts = await messageTexts(page);
+    expect(texts).toHaveLength(1);
     // While the message shows, the board takes no input.
     await page.keyboard.press('Delete');
     expect(await page.getByTestId('typed-word').getAttribute('data-word')).toBe(unknownWord(level));
@@ -68,7 +70,7 @@ describe('dialogs and messages', () => {
     await page.getByTestId('info').tap();
     await page.getByTestId('info-dialog').waitFor();
     // The message's own closing time passes: the dialog opened after it stays.
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(messageTime(texts[0] ?? '') + 300);
     expect(await page.getByTestId('info-dialog').count()).toBe(1);
   });
 

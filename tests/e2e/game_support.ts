@@ -99,9 +99,9 @@ export function messageTexts(page: Page): Promise<string[]> {
     .evaluateAll((els) => els.map((el) => el.querySelector('p')?.textContent ?? ''));
 }
 
-/** Waits until every transient message has closed itself. */
+/** Waits until every transient message has closed itself: a long one stays up to 8 s. */
 export async function messagesClosed(page: Page): Promise<void> {
-  await expect.poll(() => page.getByTestId('message').count(), { timeout: 5000 }).toBe(0);
+  await expect.poll(() => page.getByTestId('message').count(), { timeout: 10_000 }).toBe(0);
 }
 
 export async function foundWords(page: Page): Promise<string[]> {

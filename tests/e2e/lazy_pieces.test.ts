@@ -142,7 +142,7 @@ describe('a piece whose code does not come', () => {
     const offerAd = async () => {
       await expect.poll(() => page.getByTestId('lamp-badge').textContent(), { timeout: 10_000 }).toBe('Ad');
       await page.getByTestId('lamp').tap();
-      await page.getByTestId('ad-offer').waitFor();
+      await page.getByTestId('ad-offer-watch').tap();
       await page.getByTestId('ad-offer').waitFor({ state: 'detached' });
     };
     await offerAd();

@@ -46,7 +46,7 @@ describe('main menu', () => {
     { device: phone360, name: 'phone' },
     { device: tablet800, name: 'tablet' },
     { device: phoneLandscape, name: 'landscape phone' },
-  ])('shows the seven entries on a $name', async ({ device }) => {
+  ])('shows the eight entries on a $name', async ({ device }) => {
     const { page, errors } = await openGame(device);
     await openMenu(page);
     const labels = await page
@@ -59,6 +59,7 @@ describe('main menu', () => {
       en.menu?.share,
       en.menu?.rateus,
       en.reset?.menu,
+      en.progress?.menu,
       en.menu?.exit,
     ]);
     // Entirely on screen.
@@ -164,7 +165,7 @@ describe('main menu', () => {
     expect(errors).toEqual([]);
   });
 
-  test('share, with no store id in the build, links the address the game is served from', async () => {
+  test('share, with no store id in the build, links once the address the game is served from', async () => {
     const { page, errors } = await openGame(phone360, {
       initScript: () => {
         const shared: unknown[] = [];
@@ -185,11 +186,9 @@ describe('main menu', () => {
       () => (window as unknown as { sharedData: { text: string; title: string }[] }).sharedData,
     );
     expect(data?.title).toBe('Quillo');
-    const forText = en.share?.for ?? '';
     const address = new URL('./', page.url()).href;
-    expect(data?.text).toBe(
-      `${en.share?.text}.\n\n${forText} Android => ${address}\n\n${forText} iPhone => ${address}`,
-    );
+    // In no store yet: one link, the game's own address.
+    expect(data?.text).toBe(`${en.share?.text}.\n\n${en.share?.play}: ${address}`);
     expect(await isOpen(page, 'menu-item-0')).toBe(false);
     expect(errors).toEqual([]);
   });

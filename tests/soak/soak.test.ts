@@ -32,6 +32,7 @@ const controls: [weight: number, selector: string][] = [
       'info-continue',
       'endgame-continue',
       'ad-decline',
+      'ad-offer-watch',
       'demo-ad-close',
       'levels-close',
       'help-start',

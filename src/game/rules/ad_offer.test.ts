@@ -1,8 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { levelRecord, makeSession, openOverlays, saved } from '../../../tests/fixtures/rules_session';
+import { KeptRewards } from '../../platform/kept_rewards';
 import { loadAd } from './ad_loading';
 import { adReward, showAdDialog } from './ad_offer';
 import { lamp } from './hint_lamp';
+import { watchKeptHints } from './language';
 import { dispose, startTimerAd } from './lifecycle';
 import { backResults } from './overlays';
 import type { GameScreenModel } from './screen_model';
@@ -22,6 +24,11 @@ function offerId(s: GameScreenModel): number {
   const [offer] = openOverlays(s, 'adOffer');
   if (!offer) throw new Error('no ad offer open');
   return offer.id;
+}
+
+/** The offer's Watch button. */
+function watch(s: GameScreenModel): void {
+  s.closeOverlay<'adOffer'>(offerId(s), false);
 }
 
 describe('loading', () => {
@@ -80,7 +87,7 @@ describe('an ad on screen', () => {
     loadAd(base.s);
     const shown = base.platform.ads.completeLoad();
     const tapped = lamp(base.s);
-    base.s.closeOverlay<'adOffer'>(offerId(base.s), backResults.adOffer);
+    watch(base.s);
     await tapped;
     expect(shown.showing).toBe(true);
     return { ...base, shown };
@@ -128,7 +135,7 @@ describe('the reload timer', () => {
 });
 
 describe('the offer', () => {
-  test('counts 3, 2, 1 and closes itself after 3 s, answering false', async () => {
+  test('counts 3, 2, 1 and closes itself after 3 s as a decline', async () => {
     const { s, platform } = withAd();
     const answer = showAdDialog(s);
     const seen = [s.adOfferSeconds];
@@ -140,13 +147,14 @@ describe('the offer', () => {
     platform.clock.advance(1000);
     expect(seen).toEqual([3, 2, 1]);
     expect(openOverlays(s, 'adOffer')).toHaveLength(0);
-    expect(await answer).toBe(false);
+    expect(await answer).toBe(true);
     expect(s.adOfferTimer).toBeNull();
   });
 
   test.each([
     ['the decline button', true],
     ['the back action', backResults.adOffer],
+    ['Watch', false],
   ])('%s closes it with %s and stops the countdown', async (_, result) => {
     const { s, platform } = withAd();
     const answer = showAdDialog(s);
@@ -159,10 +167,12 @@ describe('the offer', () => {
     expect(s.adOfferSeconds).toBe(2);
   });
 
-  test('no tap: the ad shows 3 s after the lamp, and its reward leaves exactly 2 hints', async () => {
+  test('Watch shows the ad, and its reward leaves exactly 2 hints', async () => {
     const { s, platform, ad } = withAd(0);
     const tapped = lamp(s);
-    await platform.clock.advanceAsync(3000);
+    platform.clock.advance(2000);
+    expect(ad.showing).toBe(false);
+    watch(s);
     await tapped;
     expect(ad.showing).toBe(true);
     ad.reward();
@@ -173,29 +183,88 @@ describe('the offer', () => {
     expect(platform.ads.pendingLoads).toBe(1);
   });
 
-  test('declined: no ad, the badge keeps "Ad", and the next tap offers again from 3', async () => {
-    const { s, platform, ad } = withAd(0);
-    const tapped = lamp(s);
-    platform.clock.advance(2000);
-    s.closeOverlay<'adOffer'>(offerId(s), true);
-    await tapped;
-    expect(ad.showing).toBe(false);
-    expect(s.rewardedAd).toBe(ad);
-    void lamp(s);
-    expect(s.adOfferSeconds).toBe(3);
-    expect(openOverlays(s, 'adOffer')).toHaveLength(1);
-  });
+  // Only the player's word starts an ad: an offer nobody saw (its code never came) ends the same way.
+  test.each([
+    ['the decline button', (s: GameScreenModel) => s.closeOverlay<'adOffer'>(offerId(s), true)],
+    ['the back action', (s: GameScreenModel) => s.closeOverlay<'adOffer'>(offerId(s), backResults.adOffer)],
+    ['the countdown', () => {}],
+  ])(
+    'declined by %s: no ad, the badge keeps "Ad", and the next tap offers again from 3',
+    async (_, close) => {
+      const { s, platform, ad } = withAd(0);
+      const tapped = lamp(s);
+      platform.clock.advance(2000);
+      close(s);
+      await platform.clock.advanceAsync(5000);
+      await tapped;
+      expect(ad.showing).toBe(false);
+      expect(s.rewardedAd).toBe(ad);
+      expect(openOverlays(s, 'adOffer')).toHaveLength(0);
+      void lamp(s);
+      expect(s.adOfferSeconds).toBe(3);
+      expect(openOverlays(s, 'adOffer')).toHaveLength(1);
+    },
+  );
 
   test('an ad that fails to show is released and replaced, without a reward', async () => {
     const { s, platform, ad } = withAd(0);
     const tapped = lamp(s);
-    s.closeOverlay<'adOffer'>(offerId(s), backResults.adOffer);
+    watch(s);
     await tapped;
     ad.failToShow();
     expect(ad.disposed).toBe(true);
     expect(s.rewardedAd).toBeNull();
     expect(platform.ads.pendingLoads).toBe(1);
     expect(s.game.hints).toBe(0);
+  });
+
+  test('a reward granted after another tab took the game is kept for its language', () => {
+    const { s, platform } = session(0);
+    const kept = new KeptRewards();
+    platform.rewards = kept.forSession(() => false);
+    adReward(s);
+    const next = kept.forSession(() => true);
+    expect(next.take('en')).toBe(2);
+    expect(next.take('en')).toBe(0);
+  });
+
+  test('an ad on screen when its session ends plays on, and its reward reaches the session that plays', async () => {
+    const kept = new KeptRewards();
+    let firstPlays = true;
+    const first = withAd(0);
+    first.platform.rewards = kept.forSession(() => firstPlays);
+    watchKeptHints(first.s);
+    const tapped = lamp(first.s);
+    watch(first.s);
+    await tapped;
+    // The tab lost the game and took it back: a new session, and the old one goes.
+    firstPlays = false;
+    const second = session(1);
+    second.platform.rewards = kept.forSession(() => true);
+    watchKeptHints(second.s);
+    dispose(first.s);
+    expect(first.ad.disposed).toBe(false);
+    first.ad.reward();
+    expect([second.s.game.hints, second.s.hintsShown]).toEqual([3, 3]);
+    expect(await saved(second.platform, 'en')).toMatchObject({ clue: 3 });
+    first.ad.dismiss();
+    expect(first.ad.disposed).toBe(true);
+    expect(first.platform.ads.pendingLoads).toBe(0);
+  });
+
+  test('a session that lost the game does not take back the hints it keeps', () => {
+    const kept = new KeptRewards();
+    const { s, platform } = session(0);
+    platform.rewards = kept.forSession(() => false);
+    watchKeptHints(s);
+    adReward(s);
+    expect(kept.forSession(() => true).take('en')).toBe(2);
+  });
+
+  test('a reward in the session that plays is only stored', () => {
+    const { s, platform } = session(0);
+    adReward(s);
+    expect(platform.rewards.take('en')).toBe(0);
   });
 
   test('the reward sets the count to 2, not up by 2', () => {

@@ -4,8 +4,10 @@ import type { GameScreenModel } from './screen_model';
 import { saveProgress } from './word_check';
 
 // The rewarded ad's offer with its countdown, the ad and the reward: reached from a lamp tap only.
+// On the web an ad may start only on the player's word, so the offer's Watch button is the one
+// way to an ad; everything else that closes the offer declines it.
 
-/** Offers the held ad and, unless the player declines, shows it. */
+/** Offers the held ad and shows it when the player asks to watch. */
 export async function showAd(s: GameScreenModel): Promise<void> {
   const declined = await showAdDialog(s);
   const ad = s.rewardedAd;
@@ -27,8 +29,8 @@ function stopOfferTimer(s: GameScreenModel): void {
 }
 
 /**
- * The offer: counts 3, 2, 1 and then closes itself. Answers true only when the player declined;
- * the countdown's end and the back action answer false, and the ad is then shown.
+ * The offer: counts 3, 2, 1 and then closes itself. Answers false only when the player chose to
+ * watch; the decline button, the countdown's end, the back action and a tap outside answer true.
  */
 export async function showAdDialog(s: GameScreenModel): Promise<boolean> {
   stopOfferTimer(s);
@@ -38,7 +40,7 @@ export async function showAdDialog(s: GameScreenModel): Promise<boolean> {
   const timer = s.platform.clock.setInterval(() => {
     if (s.adOfferSeconds === 1) {
       stopOfferTimer(s);
-      s.closeOverlay<'adOffer'>(id, false);
+      s.closeOverlay<'adOffer'>(id, true);
     } else {
       s.setState(() => {
         s.adOfferSeconds -= 1;
@@ -53,6 +55,12 @@ export async function showAdDialog(s: GameScreenModel): Promise<boolean> {
 
 /** The reward: exactly two hints, saved at once. */
 export function adReward(s: GameScreenModel): void {
+  // The session ended, or another tab took the game, while the ad was on: this session can
+  // store nothing any more, so the hints wait for the session that plays.
+  if (s.disposed || !s.platform.rewards.playing()) {
+    s.platform.rewards.keep(s.game.language.code, 2);
+    return;
+  }
   s.setState(() => {
     s.game.hints = 2;
     s.hintsShown = 2;

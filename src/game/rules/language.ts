@@ -3,18 +3,24 @@ import {
   type LoadedLanguage,
   LoadFailure,
   loadLanguage,
+  RESTORE_KEY,
   readSettings,
   SETTINGS_KEY,
 } from '../../data/session';
 import { setupLevel } from './level_setup';
 import type { MenuEntry } from './menu_entry';
 import type { GameScreenModel } from './screen_model';
-import { addOwedLevel } from './word_check';
+import { addOwedLevel, saveProgress } from './word_check';
 
 // Loading the session and switching the language in play.
 
 /** The settings record, then the language it names (English for anything else). */
 export async function loadSession(s: GameScreenModel, deviceLanguage: string): Promise<void> {
+  // A restore cut short by a closed or crashed page is finished before anything is read.
+  if (s.platform.store.read(RESTORE_KEY) !== null) {
+    const { finishRestore } = await import('../../data/progress_restore');
+    finishRestore(s.platform.store);
+  }
   const stored = await readSettings(s.services);
   const appData = completeSettings(s.services, stored, deviceLanguage);
   // A first start follows the system's dark preference; the player's choice is stored from then on.
@@ -74,7 +80,29 @@ function activate(s: GameScreenModel, code: string, index: number, loaded: Loade
     setupLevel(s);
     // A level the dictionary lacked when it was earned is unlocked once the dictionary holds it.
     addOwedLevel(s);
+    takeKeptHints(s);
   });
+}
+
+/**
+ * Hints an ad granted this tab while another session had the game are the active language's
+ * from now on: at its activation, and when an ad still on screen from that session ends.
+ */
+export function watchKeptHints(s: GameScreenModel): void {
+  const stop = s.platform.rewards.onKept(() => {
+    if (s.disposed) stop();
+    else if (s.sessionReady) s.setState(() => takeKeptHints(s));
+  });
+}
+
+function takeKeptHints(s: GameScreenModel): void {
+  // Only the session that plays can store them.
+  if (!s.platform.rewards.playing()) return;
+  const kept = s.platform.rewards.take(s.game.language.code);
+  if (kept === 0) return;
+  s.game.hints += kept;
+  s.hintsShown = s.game.hints;
+  saveProgress(s);
 }
 
 function failActivation(s: GameScreenModel, index: number, error: unknown): void {

@@ -85,6 +85,23 @@ test('records stored by the earlier version load and are written back byte for b
   expect([platform.store.read('vist'), platform.store.read('en')]).toEqual([storedSettings, storedProgress]);
 });
 
+describe('hints an ad granted while another tab had the game', () => {
+  test('go to their language when it is next activated, once, and are stored', async () => {
+    const { s, platform, stored } = session({
+      vist: settings(),
+      en: progress([level('garden', [])], { clue: 1 }),
+    });
+    platform.rewards.keep('en', 2);
+    platform.rewards.keep('de', 2);
+    await loadSession(s, 'en');
+    await settle();
+    expect([s.game.hints, s.hintsShown, stored('en').clue]).toEqual([3, 3, 3]);
+    await activateLanguage(s, 1);
+    expect(s.game.hints).toBe(3);
+    expect(platform.rewards.take('de')).toBe(2);
+  });
+});
+
 describe('loadSession', () => {
   test.each([
     ['a first start on a dark system is dark', {}, true, false],

@@ -1,21 +1,32 @@
 import { loadAd } from './ad_loading';
-import { loadSession } from './language';
-import type { GameScreenModel } from './screen_model';
+import { loadSession, watchKeptHints } from './language';
+import type { GameScreenModel, OpeningMessage } from './screen_model';
+import { showMessage } from './word_check';
 
 // Creation and removal of the game session, and the periodic ad reload.
 
 const RELOAD_PERIOD_MS = 10_000;
 const RELOAD_TICKS = 5;
 
-/** Once, before the first draw; `deviceLanguage` is the language of a first start. */
-export function initState(s: GameScreenModel, deviceLanguage: string): void {
+/**
+ * Once, before the first draw; `deviceLanguage` is the language of a first start, `opening` a
+ * message for the loaded session.
+ */
+export function initState(s: GameScreenModel, deviceLanguage: string, opening?: OpeningMessage): void {
   loadAd(s);
   s.newWordAnimation.restart();
   s.lampAnimation.finish();
   s.platform.systemUi.setImmersiveSticky();
   s.platform.systemUi.setOrientations(['landscapeRight', 'landscapeLeft', 'portraitUp']);
   s.letterFontSize = 24;
-  loadSession(s, deviceLanguage).catch((error: unknown) => s.reportError(error));
+  watchKeptHints(s);
+  loadSession(s, deviceLanguage)
+    .then(() => {
+      if (!opening || !s.sessionReady) return;
+      const { section, key, ...options } = opening;
+      showMessage(s, s.game.text(section, key), options);
+    })
+    .catch((error: unknown) => s.reportError(error));
   startTimerAd(s);
 }
 
@@ -35,7 +46,8 @@ export function startTimerAd(s: GameScreenModel): void {
 /** Once, when the screen is removed: no timer of the session survives it. */
 export function dispose(s: GameScreenModel): void {
   s.disposed = true;
-  s.rewardedAd?.dispose();
+  // An ad on screen plays to its end, which releases it; its reward goes to the next session.
+  if (s.rewardedAd !== s.adInUse) s.rewardedAd?.dispose();
   s.rewardedAd = null;
   const { clock } = s.platform;
   if (s.adOfferTimer !== null) clock.clearInterval(s.adOfferTimer);

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { levelRecord, makeSession, openOverlays } from '../../../tests/fixtures/rules_session';
+import { answerAlert, levelRecord, makeSession, openOverlays } from '../../../tests/fixtures/rules_session';
 import { settle } from '../../platform/fakes';
 import type { Settings } from '../../platform/types';
 import { type MainMenuId, mainMenu, reset, shareText } from './menu_actions';
@@ -20,12 +20,6 @@ function session(settings: Partial<Settings> = { androidAppId: 'app.quillo.test'
 
 const pick = (s: GameScreenModel, id: MainMenuId) => choose(mainMenu(s), id);
 
-function answerAlert(s: GameScreenModel, answer: boolean): void {
-  const [alert] = openOverlays(s, 'alert');
-  if (!alert) throw new Error('no confirmation open');
-  s.closeOverlay<'alert'>(alert.id, answer);
-}
-
 describe('share', () => {
   test('the text names both stores after "for", and nothing follows the iPhone link', async () => {
     const { s, platform } = session();
@@ -41,11 +35,6 @@ describe('share', () => {
 
   test.each([
     [
-      'no store id',
-      {},
-      'For Android => https://quillo.test/play/\n\nFor iPhone => https://quillo.test/play/',
-    ],
-    [
       'only the Android id',
       { androidAppId: 'app.quillo.test' },
       'For Android => https://play.google.com/store/apps/details?id=app.quillo.test\n\n' +
@@ -59,6 +48,11 @@ describe('share', () => {
   ])('with %s, a platform without a store page gets the game address', (_name, settings, links) => {
     const { s } = session(settings);
     expect(shareText(s)).toBe(`Play Quillo.\n\n${links}`);
+  });
+
+  test('in no store yet, the game address is given once', () => {
+    const { s } = session({});
+    expect(shareText(s)).toBe('Play Quillo.\n\nPlay here: https://quillo.test/play/');
   });
 
   test('a share sheet that fails is ignored', async () => {

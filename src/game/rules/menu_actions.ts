@@ -4,11 +4,12 @@ import type { MenuEntry } from './menu_entry';
 import { onPressLevel } from './navigation';
 import type { GameScreenModel } from './screen_model';
 
-// The main menu. Settings and language open submenus, which act by themselves.
+// The main menu. Settings, language and progress open submenus, which act by themselves.
 
-export type MainMenuId = 'levels' | 'settings' | 'language' | 'share' | 'rateUs' | 'reset' | 'exit';
+export type MainMenuId =
+  'levels' | 'settings' | 'language' | 'share' | 'rateUs' | 'reset' | 'progress' | 'exit';
 
-/** The seven entries, in the order the menu shows them, in the active language. */
+/** The entries, in the order the menu shows them, in the active language. */
 export function mainMenu(s: GameScreenModel): MenuEntry<MainMenuId>[] {
   const text = (section: string, key: string) => s.game.text(section, key);
   return [
@@ -18,25 +19,24 @@ export function mainMenu(s: GameScreenModel): MenuEntry<MainMenuId>[] {
     { id: 'share', label: text('menu', 'share'), run: () => void onShare(s) },
     { id: 'rateUs', label: text('menu', 'rateus'), run: () => rateUs(s) },
     { id: 'reset', label: text('reset', 'menu'), run: () => void reset(s) },
+    { id: 'progress', label: text('progress', 'menu') },
     { id: 'exit', label: text('menu', 'exit'), run: () => s.platform.closer.close() },
   ];
 }
 
 /**
  * The shared message: the invitation and a link for each platform, its store page, or the game's
- * own address while the game has no id in that store.
+ * own address while the game has no id in that store. In no store yet, the address is given once.
  */
 export function shareText(s: GameScreenModel): string {
+  const invitation = `${s.game.text('share', 'text')}.\n\n`;
+  if (!s.androidAppId && !s.iosAppId) return `${invitation}${s.game.text('share', 'play')}: ${s.gameAddress}`;
   const forText = s.game.text('share', 'for');
   const android = s.androidAppId
     ? `https://play.google.com/store/apps/details?id=${s.androidAppId}`
     : s.gameAddress;
   const iPhone = s.iosAppId ? `https://apps.apple.com/app/quillo/id${s.iosAppId}` : s.gameAddress;
-  return (
-    `${s.game.text('share', 'text')}.\n\n` +
-    `${forText} Android => ${android}\n\n` +
-    `${forText} iPhone => ${iPhone}`
-  );
+  return `${invitation}${forText} Android => ${android}\n\n${forText} iPhone => ${iPhone}`;
 }
 
 /** Hands the message to the share sheet; its outcome does not matter. */

@@ -18,28 +18,25 @@ export interface OverlayResults {
   alert: boolean;
   info: boolean;
   endgame: boolean;
-  /** true when the player declined the offer. */
+  /** false only when the player chose to watch the ad. */
   adOffer: boolean;
   /** chosen level index, or -1 */
   levels: number;
   meaning: undefined;
 }
 
-/** The answer the system back action gives each overlay. */
+/**
+ * The answer each overlay gives when it is closed without one of its own buttons: by the system
+ * back action, a tap outside, or the close of the card shown when its code could not be fetched.
+ */
 export const backResults: Readonly<{ [K in OverlayKind]: OverlayResults[K] }> = {
   message: undefined,
   alert: false,
   info: false,
   endgame: false,
-  adOffer: false,
+  adOffer: true,
   levels: -1,
   meaning: undefined,
-};
-
-/** Closing an overlay whose code never came answers as the back action, and declines an unseen offer. */
-export const unseenResults: Readonly<{ [K in OverlayKind]: OverlayResults[K] }> = {
-  ...backResults,
-  adOffer: true,
 };
 
 export interface Overlay<K extends OverlayKind = OverlayKind> {

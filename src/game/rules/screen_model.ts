@@ -14,10 +14,19 @@ export interface SoundPlayer {
   play(name: SoundName): void;
 }
 
+/** A transient message by the section and key of its text in the active language. */
+export interface OpeningMessage {
+  section: string;
+  key: string;
+  /** As for any transient message: how long it stays, and the image shown in place of the error icon. */
+  delay?: number;
+  iconSvg?: string;
+}
+
 /** Where the game screen can send the app; the shell provides it. */
 export interface Routes {
-  /** Replace the game screen by a fresh one (after a reset). */
-  replaceWithNewGame(): void;
+  /** Replace the game screen by a fresh one (after a reset); it shows `opening` once it is ready. */
+  replaceWithNewGame(opening?: OpeningMessage): void;
 }
 
 /**

@@ -156,7 +156,8 @@ describe('a whole game', () => {
         name: 'level_up',
         params: { level: (level + 1) * 1000 + hintsBeforeUnlock, character: 'en' },
       });
-      platform.clock.advance(3000);
+      // The longest a message stays.
+      platform.clock.advance(8000);
       expect(s.overlays).toEqual([]);
 
       onPressNext(s);

@@ -14,7 +14,7 @@ import { storedLevels } from '../../../tests/fixtures/stored_records';
 import type { DictEntry, LevelRecord } from '../../data/types';
 import { backResults } from './overlays';
 import type { GameScreenModel } from './screen_model';
-import { goalCounts, loadWaitingLevel, saveProgress, showMessage } from './word_check';
+import { goalCounts, loadWaitingLevel, messageTime, saveProgress, showMessage } from './word_check';
 import { onPressEnter } from './word_entry';
 
 afterEach(() => {
@@ -83,6 +83,27 @@ describe('the word check', () => {
     expect(s.game.countReminder).toBe(after);
     const stored = await saved(platform, 'en');
     expect(stored?.countReminder ?? before).toBe(after);
+  });
+
+  test('the source word says so, and counts no reminder, nothing found, nothing saved', async () => {
+    const { s, platform } = makeSession({ levels: [stapler()], countReminder: 0 });
+    enter(s, 'staplers');
+    expect(messages(s)).toEqual(['The level word itself']);
+    expect([s.game.typedWord, s.game.countReminder, s.game.foundWords]).toEqual(['staplers', 0, []]);
+    expect(await saved(platform, 'en')).toBeNull();
+  });
+
+  test('a German source word, spelt by the tiles with its capital, says so', () => {
+    const { s } = makeSession({ levels: [levelRecord('garten', ['Rat'])], langCode: 'de' });
+    enter(s, 'garten');
+    expect(s.game.typedWord).toBe('Garten');
+    expect(messages(s)).toEqual(['The level word itself']);
+  });
+
+  test('a source word that is also a word of its level is accepted', () => {
+    const { s } = makeSession({ levels: [levelRecord('staplers', ['staplers', 'tape'])] });
+    enter(s, 'staplers');
+    expect(s.game.foundWords).toEqual(['staplers']);
   });
 
   test('comparisons are exact: the tiles of a capital give a word the level does not hold', () => {
@@ -319,6 +340,31 @@ describe('saving', () => {
 });
 
 describe('transient messages', () => {
+  const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i}`).join(' ');
+  test.each([
+    ['a short text', 1200, words(3), undefined],
+    ['five words', 1200, words(5), undefined],
+    ['six words', 1450, words(6), undefined],
+    ['thirty words over lines', 7450, `${words(10)}\n\n${words(20)}`, undefined],
+    ['a very long text', 8000, words(100), undefined],
+    ['a short text with its own delay', 2500, words(2), 2500],
+    ['a long text with a short delay', 3200, words(13), 2000],
+  ])('%s stays %i ms', (_, ms, text, delay) => {
+    expect(messageTime(text, delay)).toBe(ms);
+  });
+
+  test('the first refusal, with its rule, stays until it can be read', () => {
+    const { s, platform } = makeSession({ levels: [stapler()], countReminder: 0 });
+    enter(s, 'slap');
+    const [text = ''] = messages(s);
+    const ms = messageTime(text);
+    expect(ms).toBeGreaterThan(1200);
+    platform.clock.advance(ms - 1);
+    expect(messages(s)).toHaveLength(1);
+    platform.clock.advance(1);
+    expect(messages(s)).toEqual([]);
+  });
+
   test('a message closes itself after 1200 ms or its own delay', () => {
     const { s, platform } = makeSession({ levels: [stapler()] });
     showMessage(s, 'short');

@@ -15,16 +15,30 @@ const STAR_DISABLED = 'assets/images/star_disabled.svg';
 const LAMP = 'assets/images/lamp.svg';
 
 export interface MessageOptions {
-  /** Milliseconds before the message closes itself; 1200 when absent. */
+  /** Milliseconds before the message closes itself; 1200 when absent. Longer texts stay longer. */
   delay?: number;
   /** Image shown as the title; the error icon when absent. */
   iconSvg?: string;
 }
 
-/** Shows a transient message that closes itself after its delay; callers never wait for it. */
+const WORDS_AT_A_GLANCE = 5;
+const MS_PER_WORD = 250;
+const LONGEST_MESSAGE_MS = 8000;
+
+/**
+ * How long a message stays: its delay, or longer when its text takes longer to read (a quarter
+ * of a second for every word beyond the first five, counted from 1200 ms, at most 8 s).
+ */
+export function messageTime(text: string, delay = 1200): number {
+  const words = text.split(/\s+/).filter((word) => word !== '').length;
+  const reading = 1200 + MS_PER_WORD * Math.max(0, words - WORDS_AT_A_GLANCE);
+  return Math.max(delay, Math.min(reading, LONGEST_MESSAGE_MS));
+}
+
+/** Shows a transient message that closes itself in time to be read; callers never wait for it. */
 export function showMessage(s: GameScreenModel, text: string, opts: MessageOptions = {}): void {
   const { id } = s.openOverlayWithId({ kind: 'message', text, ...opts });
-  s.later(opts.delay ?? 1200, () => s.closeOverlay<'message'>(id, undefined));
+  s.later(messageTime(text, opts.delay), () => s.closeOverlay<'message'>(id, undefined));
 }
 
 /** Points of a word of n characters. */
@@ -37,6 +51,11 @@ export function checkWord(s: GameScreenModel): void {
   const word = s.game.typedWord;
   if (s.game.foundWords.includes(word)) {
     showMessage(s, s.game.text('play', 'already'));
+    return;
+  }
+  if (!s.game.remainingWords.includes(word) && isSourceWord(s.game, word)) {
+    // The first word many players try: say what it is rather than that it does not count.
+    showMessage(s, s.game.text('play', 'sourceword'));
     return;
   }
   if (!s.game.remainingWords.includes(word)) {
@@ -60,6 +79,11 @@ export function checkWord(s: GameScreenModel): void {
     s.game.foundWords.push(word);
   }
   completeAddWord(s);
+}
+
+/** The level's own word, as the tiles spell it (German words take a capital first letter). */
+function isSourceWord(game: Game, word: string): boolean {
+  return word.toLowerCase() === game.sourceWord.toLowerCase();
 }
 
 function removeWord(list: string[], word: string): void {

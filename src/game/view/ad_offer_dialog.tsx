@@ -3,7 +3,7 @@ import { fontPx } from '../../app/scale';
 import { type Theme, useTheme } from '../../app/theme';
 import type { Overlay } from '../rules/overlays';
 import type { GameScreenModel } from '../rules/screen_model';
-import { DialogBox, DialogButton } from './game_dialogs';
+import { DialogBox, DialogButton, LIGHT_BLUE_700 } from './game_dialogs';
 import { AssetImage } from './game_images';
 
 /** light blue 700 at alpha 50 of 255; a white label on it cannot be read on the light theme,
@@ -28,8 +28,8 @@ function adOfferOverlay(s: GameScreenModel): Overlay<'adOffer'> | undefined {
 }
 
 /**
- * The offer of an ad for two hints, counting 3, 2, 1 before the ad starts. Only the decline
- * button answers true; the countdown's end and back answer false.
+ * The offer of an ad for two hints. Only Watch starts the ad; the decline button, the end of
+ * the countdown, back and a tap outside decline it.
  */
 export function AdOfferDialog({ s }: { s: GameScreenModel }) {
   const theme = useTheme();
@@ -47,25 +47,41 @@ export function AdOfferDialog({ s }: { s: GameScreenModel }) {
         </h2>
         <div style={{ height: '15px' }} />
         {textSec(s.game.text('clue', 'text1'), theme)}
-        <p class="ad-offer-countdown" aria-live="polite">
-          {textSec(s.game.text('clue', 'text2'), theme)}
-          <span
-            class="ad-offer-seconds"
-            data-testid="ad-offer-seconds"
-            style={{ color: theme.colorText, fontSize: `${fontPx(21)}px` }}
-          >
-            {`${s.adOfferSeconds} `}
+        {/* One run of text: the number sits between its words with a plain space on each side. */}
+        <p
+          class="ad-offer-countdown ad-offer-text"
+          aria-live="polite"
+          style={{ color: theme.colorText, fontSize: `${fontPx(17)}px` }}
+        >
+          {s.game.text('clue', 'text2')}
+          <span class="ad-offer-nowrap">
+            <span
+              class="ad-offer-seconds"
+              data-testid="ad-offer-seconds"
+              style={{ fontSize: `${fontPx(21)}px` }}
+            >
+              {s.adOfferSeconds}
+            </span>
+            {` ${s.game.text('clue', 'sec')}.`}
           </span>
-          {textSec(`${s.game.text('clue', 'sec')}.`, theme)}
         </p>
-        <DialogButton
-          testId="ad-decline"
-          label={s.game.text('reset', 'nothanks')}
-          width={120}
-          fill={declineFill}
-          color={theme.colorText}
-          onPress={() => s.closeOverlay<'adOffer'>(overlay.id, true)}
-        />
+        <div class="dialog-buttons ad-offer-buttons">
+          <DialogButton
+            testId="ad-decline"
+            label={s.game.text('reset', 'nothanks')}
+            width={120}
+            fill={declineFill}
+            color={theme.colorText}
+            onPress={() => s.closeOverlay<'adOffer'>(overlay.id, true)}
+          />
+          <DialogButton
+            testId="ad-offer-watch"
+            label={s.game.text('clue', 'watch')}
+            width={120}
+            fill={LIGHT_BLUE_700}
+            onPress={() => s.closeOverlay<'adOffer'>(overlay.id, false)}
+          />
+        </div>
       </div>
     </DialogBox>
   );

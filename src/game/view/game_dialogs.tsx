@@ -11,7 +11,7 @@ import { AssetImage, amberFor } from './game_images';
 import { MaterialIcon } from './material_icon';
 import { overlayNames } from './overlay_names';
 
-const LIGHT_BLUE_700 = '#0288D1';
+export const LIGHT_BLUE_700 = '#0288D1';
 const GREEN_500 = '#4CAF50';
 
 interface DialogButtonProps {
@@ -190,12 +190,19 @@ export function InfoDialog({ s, close }: { s: GameScreenModel; close: () => void
   const text = infoText(s.game);
   return (
     <DialogBox testId="info-dialog" label={text} radius={20} border={theme.colorText} inset={false}>
-      <SourceWord s={s} />
       <div class="info-body" style={{ '--info-text': `${fontPx(17)}px` }}>
-        <div class="info-goals">
-          {[0, 1, 2].map((goal) => (
-            <InfoGoal key={goal} s={s} goal={goal} star={stars[goal] ?? 'assets/images/star_disabled.svg'} />
-          ))}
+        <div class="info-lead">
+          <SourceWord s={s} />
+          <div class="info-goals">
+            {[0, 1, 2].map((goal) => (
+              <InfoGoal
+                key={goal}
+                s={s}
+                goal={goal}
+                star={stars[goal] ?? 'assets/images/star_disabled.svg'}
+              />
+            ))}
+          </div>
         </div>
         <div class="info-side">
           <p class="dialog-text info-found" style={{ color: theme.colorText }}>

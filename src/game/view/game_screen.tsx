@@ -7,7 +7,7 @@ import { ThemeContext, themeFor } from '../../app/theme';
 import type { Platform } from '../../platform/types';
 import { retryLoad } from '../rules/language';
 import { dispose, initState } from '../rules/lifecycle';
-import { GameScreenModel, type Routes, type SoundPlayer } from '../rules/screen_model';
+import { GameScreenModel, type OpeningMessage, type Routes, type SoundPlayer } from '../rules/screen_model';
 import { loadWaitingLevel, putOffWaitingLevel } from '../rules/word_check';
 import { Announcer } from './announcer';
 import { controlNames } from './control_names';
@@ -22,6 +22,8 @@ export interface GameScreenProps {
   /** The language a first start's settings name. */
   deviceLanguage: string;
   sounds: SoundPlayer;
+  /** A message the screen shows once the session is ready (after a restore). */
+  opening?: OpeningMessage | undefined;
 }
 
 /** A text or dictionary that could not be loaded: said plainly, with a way to try again. */
@@ -60,20 +62,20 @@ function LevelWaitingCard({ s }: { s: GameScreenModel }) {
 }
 
 /** The game screen: owns one session state for as long as it is mounted and redraws from it. */
-export function GameScreen({ platform, routes, deviceLanguage, sounds }: GameScreenProps) {
+export function GameScreen({ platform, routes, deviceLanguage, sounds, opening }: GameScreenProps) {
   const s = useMemo(() => new GameScreenModel(platform, routes, { sounds }), [platform, routes, sounds]);
   const [, redraw] = useReducer((n: number, _: undefined) => n + 1, 0);
   // Before the first paint, not after it: with the session's files already fetched during the
   // start-up, the level is then drawn in the same frame as the empty screen would have been.
   useLayoutEffect(() => {
     const unsubscribe = s.subscribe(() => redraw(undefined));
-    initState(s, deviceLanguage);
+    initState(s, deviceLanguage, opening);
     preloadOverlays();
     return () => {
       unsubscribe();
       dispose(s);
     };
-  }, [s, deviceLanguage]);
+  }, [s, deviceLanguage, opening]);
   useOverlayBack(s);
   useGameKeyboard(s);
   const metrics = useMetrics();

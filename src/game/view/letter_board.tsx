@@ -5,6 +5,7 @@ import { type Theme, useTheme } from '../../app/theme';
 import type { GameScreenModel } from '../rules/screen_model';
 import { onPressBackspace, onPressDelete, onPressEnter, onTapLetter } from '../rules/word_entry';
 import { controlNames } from './control_names';
+import { disabledControl } from './disabled_control';
 import { AssetImage } from './game_images';
 import { Keep } from './keep';
 import { type Layout, typedWordFit } from './layout';
@@ -40,7 +41,7 @@ function Tile({ s, i }: { s: GameScreenModel; i: number }) {
       data-testid="tile"
       data-index={i}
       data-free={free ? 'true' : 'false'}
-      aria-disabled={free ? undefined : 'true'}
+      {...disabledControl(free)}
       aria-label={`${controlNames(s.game.language.code).tile} ${letter}`}
       {...(free ? onTouchDown(() => onTapLetter(s, i)) : {})}
     >
@@ -188,7 +189,7 @@ function Keys({ s, layout, enabled }: { s: GameScreenModel; layout: Layout; enab
         class="key hit-area-tall"
         data-testid="key-enter"
         aria-label={names.enter}
-        aria-disabled={ariaDisabled(enabled)}
+        {...disabledControl(enabled)}
         onClick={() => {
           if (enabled) onPressEnter(s);
         }}
@@ -215,10 +216,6 @@ function Keys({ s, layout, enabled }: { s: GameScreenModel; layout: Layout; enab
   );
 }
 
-function ariaDisabled(enabled: boolean): 'true' | undefined {
-  return enabled ? undefined : 'true';
-}
-
 interface KeyButtonProps {
   s: GameScreenModel;
   testId: string;
@@ -236,7 +233,7 @@ function KeyButton({ s, testId, name, image, enabled, onPress }: KeyButtonProps)
       class="key hit-area-tall"
       data-testid={testId}
       aria-label={name}
-      aria-disabled={ariaDisabled(enabled)}
+      {...disabledControl(enabled)}
       {...onTouchDown(() => {
         if (enabled) onPress();
       })}

@@ -5,6 +5,7 @@ import { useTheme } from '../../app/theme';
 import { languageMenu } from '../rules/language';
 import { type MainMenuId, mainMenu } from '../rules/menu_actions';
 import type { MenuEntry } from '../rules/menu_entry';
+import { loadProgressTransfer, progressMenu } from '../rules/progress_menu';
 import type { GameScreenModel } from '../rules/screen_model';
 import { settingsMenu } from '../rules/settings';
 import { controlNames } from './control_names';
@@ -20,21 +21,62 @@ const icons: Record<MainMenuId, IconName> = {
   share: 'share',
   rateUs: 'star_rate',
   reset: 'start',
+  progress: 'share',
   exit: 'exit_to_app',
 };
+
+/** The entries' test ids count as the menu first had them; progress came later. */
+const testNumbers: Record<MainMenuId, number> = {
+  levels: 0,
+  settings: 1,
+  language: 2,
+  share: 3,
+  rateUs: 4,
+  reset: 5,
+  exit: 6,
+  progress: 7,
+};
+
+const webFiles = () => import('../../platform/web/file_transfer').then((m) => m.createWebFiles());
+
+/** The code the progress choices run, fetched as their submenu opens. */
+function preloadProgress(): void {
+  Promise.all([loadProgressTransfer(), webFiles()]).catch(() => {
+    // Asked for again at the tap.
+  });
+}
+
+type ChoiceRole = 'menuitemcheckbox' | 'menuitemradio' | 'menuitem';
+
+/** A submenu's choices with the test id, the role and the check state of each. */
+function subMenuChoices(
+  s: GameScreenModel,
+  isPortrait: boolean,
+  id: MainMenuId,
+): (MenuEntry & { testId: string; role: ChoiceRole })[] {
+  if (id === 'settings') {
+    return settingsMenu(s, isPortrait).map((e, i) => ({
+      ...e,
+      testId: `settings-item-${i}`,
+      role: 'menuitemcheckbox',
+    }));
+  }
+  if (id === 'language') {
+    return languageMenu(s).map((e, i) => ({ ...e, testId: `lang-item-${i}`, role: 'menuitemradio' }));
+  }
+  return progressMenu(s, webFiles).map((e) => ({ ...e, testId: `progress-${e.id}`, role: 'menuitem' }));
+}
 
 interface SubMenuProps {
   s: GameScreenModel;
   isPortrait: boolean;
-  /** Position in the main menu, as the test ids count. */
-  index: number;
   entry: MenuEntry<MainMenuId>;
   /** Closes the main menu, and with it this submenu. */
   closeAll(): void;
 }
 
-/** The settings or language entry with its own popup of choices. */
-function SubMenu({ s, isPortrait, index, entry, closeAll }: SubMenuProps) {
+/** The settings, language or progress entry with its own popup of choices. */
+function SubMenu({ s, isPortrait, entry, closeAll }: SubMenuProps) {
   const theme = useTheme();
   const id = useId();
   const button = useRef<HTMLButtonElement>(null);
@@ -43,8 +85,7 @@ function SubMenu({ s, isPortrait, index, entry, closeAll }: SubMenuProps) {
   const popup = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const { label } = entry;
-  const settings = entry.id === 'settings';
-  const choices: MenuEntry[] = settings ? settingsMenu(s, isPortrait) : languageMenu(s);
+  const choices = subMenuChoices(s, isPortrait, entry.id);
   return (
     <>
       <button
@@ -52,7 +93,7 @@ function SubMenu({ s, isPortrait, index, entry, closeAll }: SubMenuProps) {
         type="button"
         role="menuitem"
         class="menu-item menu-item-sub"
-        data-testid={`menu-item-${index}`}
+        data-testid={`menu-item-${testNumbers[entry.id]}`}
         aria-haspopup="menu"
         aria-expanded={open}
         popovertarget={id}
@@ -78,15 +119,18 @@ function SubMenu({ s, isPortrait, index, entry, closeAll }: SubMenuProps) {
         offset={subMenuOffset(isPortrait)}
         label={label}
         popupRef={popup}
-        onOpenChange={setOpen}
+        onOpenChange={(opened) => {
+          setOpen(opened);
+          if (opened && entry.id === 'progress') preloadProgress();
+        }}
         closeKey="ArrowLeft"
         class="menu-sub-popup"
       >
-        {choices.map(({ id, label: text, checked = false, run }, i) => {
+        {choices.map(({ id, label: text, checked = false, run, testId, role }) => {
           const choice = {
             type: 'button' as const,
             class: 'menu-item menu-choice',
-            'data-testid': `${settings ? 'settings' : 'lang'}-item-${i}`,
+            'data-testid': testId,
             onClick: () => {
               closeAll();
               run?.();
@@ -100,7 +144,8 @@ function SubMenu({ s, isPortrait, index, entry, closeAll }: SubMenuProps) {
               </span>,
             ],
           };
-          return settings ? (
+          if (role === 'menuitem') return <button key={id} role="menuitem" {...choice} />;
+          return role === 'menuitemcheckbox' ? (
             <button key={id} role="menuitemcheckbox" aria-checked={checked} {...choice} />
           ) : (
             <button key={id} role="menuitemradio" aria-checked={checked} {...choice} />
@@ -120,7 +165,7 @@ export interface MainMenuPopupProps {
   onOpenChange(open: boolean): void;
 }
 
-/** The main menu's popup: levels, settings, language, share, rate, reset, exit. */
+/** The main menu's popup: levels, settings, language, share, rate, reset, progress, exit. */
 export function MainMenuPopup({ s, isPortrait, id, button, popupRef, onOpenChange }: MainMenuPopupProps) {
   const closeAll = () => popupRef.current?.hidePopover();
   const theme = useTheme();
@@ -134,7 +179,7 @@ export function MainMenuPopup({ s, isPortrait, id, button, popupRef, onOpenChang
       onOpenChange={onOpenChange}
       class="menu-main-popup"
     >
-      {mainMenu(s).map((entry, index) => {
+      {mainMenu(s).map((entry) => {
         const { run } = entry;
         return run ? (
           <button
@@ -142,7 +187,7 @@ export function MainMenuPopup({ s, isPortrait, id, button, popupRef, onOpenChang
             type="button"
             role="menuitem"
             class="menu-item"
-            data-testid={`menu-item-${index}`}
+            data-testid={`menu-item-${testNumbers[entry.id]}`}
             onClick={() => {
               closeAll();
               run();
@@ -152,14 +197,7 @@ export function MainMenuPopup({ s, isPortrait, id, button, popupRef, onOpenChang
             <span style={textStyle(theme)}>{entry.label}</span>
           </button>
         ) : (
-          <SubMenu
-            key={entry.id}
-            s={s}
-            isPortrait={isPortrait}
-            index={index}
-            entry={entry}
-            closeAll={closeAll}
-          />
+          <SubMenu key={entry.id} s={s} isPortrait={isPortrait} entry={entry} closeAll={closeAll} />
         );
       })}
     </PopupMenu>

@@ -3,6 +3,7 @@ import { fontPx } from '../../app/scale';
 import { canGoNext, canGoPrev, onPressLevel, onPressNext, onPressPrev } from '../rules/navigation';
 import type { GameScreenModel } from '../rules/screen_model';
 import { controlNames } from './control_names';
+import { disabledControl } from './disabled_control';
 import { AssetImage } from './game_images';
 import { Keep } from './keep';
 import type { Layout } from './layout';
@@ -16,7 +17,7 @@ function Arrow(props: { s: GameScreenModel; side: 'left' | 'right'; active: bool
       class="nav-arrow hit-area"
       data-testid={side === 'left' ? 'nav-prev' : 'nav-next'}
       aria-label={side === 'left' ? names.previousLevel : names.saveLevelShown}
-      aria-disabled={active ? undefined : 'true'}
+      {...disabledControl(active)}
       onClick={() => {
         if (active) props.onPress();
       }}

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { lazyCode, lazyView } from '../../app/lazy';
 import { whenIdle } from '../../platform/web/page_timing';
-import { unseenResults } from '../rules/overlays';
+import { backResults } from '../rules/overlays';
 import type { GameScreenModel } from '../rules/screen_model';
 
 // The overlays' code is a chunk of its own: the first screen shows none of them.
@@ -23,7 +23,7 @@ export function preloadOverlays(): void {
 
 /** Gives up on overlays whose code could not be fetched: each answers as if never seen. */
 function closeAll(s: GameScreenModel): void {
-  for (const { id, request } of [...s.overlays].reverse()) s.closeOverlay(id, unseenResults[request.kind]);
+  for (const { id, request } of [...s.overlays].reverse()) s.closeOverlay(id, backResults[request.kind]);
 }
 
 /**

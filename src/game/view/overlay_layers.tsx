@@ -3,7 +3,7 @@ import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { lazyView } from '../../app/lazy';
 import { whenIdle } from '../../platform/web/page_timing';
-import { backResults, type Overlay, unseenResults } from '../rules/overlays';
+import { backResults, type Overlay } from '../rules/overlays';
 import type { GameScreenModel } from '../rules/screen_model';
 import { giveFocusBack, opener } from './focus_return';
 import { TransientMessage } from './transient_message';
@@ -31,10 +31,10 @@ interface ContentProps {
 
 function OverlayContent({ s, overlay, onShown }: ContentProps) {
   const { id, request } = overlay;
-  const onClose = () => s.closeOverlay(id, unseenResults[request.kind]);
+  const onClose = () => s.closeOverlay(id, backResults[request.kind]);
   switch (request.kind) {
     case 'message':
-      return <TransientMessage s={s} request={request} />;
+      return <TransientMessage s={s} request={request} close={onClose} />;
     case 'alert':
       return (
         <AlertDialog
@@ -80,10 +80,12 @@ function OverlayContent({ s, overlay, onShown }: ContentProps) {
   }
 }
 
-/** A tap on the barrier dismisses the dialogs and the word card as back does; messages wait for their delay. */
+/** A tap outside dismisses the dialogs and the word card as back does, and declines the ad offer; a message stays (a tap on it closes it). */
 function dismissible(overlay: Overlay): boolean {
   const kind = overlay.request.kind;
-  return kind === 'alert' || kind === 'info' || kind === 'endgame' || kind === 'meaning';
+  return (
+    kind === 'alert' || kind === 'info' || kind === 'endgame' || kind === 'meaning' || kind === 'adOffer'
+  );
 }
 
 /**

@@ -8,10 +8,19 @@ import { MaterialIcon } from './material_icon';
 type MessageRequest = Extract<OverlayRequest, { kind: 'message' }>;
 
 /**
- * A short message with an icon or image; it closes itself after its delay (the rules time it).
- * Without a delay of its own it is an error and shows the error icon.
+ * A short message with an icon or image; it closes itself after its delay (the rules time it),
+ * or at once when the player taps it. Without a delay of its own it is an error and shows the
+ * error icon.
  */
-export function TransientMessage({ s, request }: { s: GameScreenModel; request: MessageRequest }) {
+export function TransientMessage({
+  s,
+  request,
+  close,
+}: {
+  s: GameScreenModel;
+  request: MessageRequest;
+  close: () => void;
+}) {
   const theme = useTheme();
   const title =
     request.delay === undefined || request.iconSvg === undefined ? (
@@ -32,6 +41,13 @@ export function TransientMessage({ s, request }: { s: GameScreenModel; request: 
         border: `1.5px solid ${theme.colorText}`,
       }}
       tabIndex={-1}
+      onClick={close}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        // Handled here: the board must not take the same Enter once the message is gone.
+        event.preventDefault();
+        close();
+      }}
     >
       <div class="dialog-title">{title}</div>
       <p

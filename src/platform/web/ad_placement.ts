@@ -4,7 +4,8 @@ import { type Env, text } from './settings';
 import type { SoundSwitch } from './switchable_audio';
 
 // Rewarded ads through Google's Ad Placement API for web games (adsbygoogle.js with adBreak and
-// adConfig). An ad counts as loaded once the API offers it through beforeReward.
+// adConfig). An ad counts as loaded once the API offers it through beforeReward; the game's offer
+// is the prompt the API asks for, so showAdFn runs only when the player chose to watch.
 
 export interface AdPlacementSettings {
   /** The publisher's client id, "ca-pub-…". */

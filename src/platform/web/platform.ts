@@ -1,3 +1,4 @@
+import { KeptRewards } from '../kept_rewards';
 import type { AssetLoader, AudioBackend, Platform, ShareService } from '../types';
 import { createWebAnalytics } from './analytics';
 import { createWebAssets } from './assets';
@@ -58,6 +59,8 @@ export function createWebPlatform(): Platform {
     systemUi: createWebSystemUi(),
     closer: createWebCloser(),
     ads: createDemoAds(back),
+    // Without a tab guard the page always plays; the guard gives each session its own.
+    rewards: new KeptRewards().forSession(() => true),
     errors: createWebErrorReporter(
       settings.errorReportUrl ? createBeaconSink(settings.errorReportUrl) : undefined,
     ),

@@ -115,19 +115,13 @@ export const layers = {
     start: startGame,
     open: openOffer,
     gone: async (page) => !(await shows(page, 'ad-offer')) && !(await shows(page, 'demo-ad')),
-    // An offer whose back starts the ad takes one more for the ad.
-    backs: 2,
   },
   demoAd: {
     name: 'demo ad',
     start: startGame,
     open: async (page) => {
       await openOffer(page);
-      // The offer's Watch button starts the ad; an offer that has none starts it on Escape.
-      const watch = page.getByTestId('ad-offer-watch');
-      if ((await watch.count()) > 0) await watch.tap();
-      else await page.keyboard.press('Escape');
-      await page.getByTestId('demo-ad').waitFor();
+      await tapAndSee(page, 'ad-offer-watch', 'demo-ad');
     },
     gone: overlayGone('demo-ad'),
   },

@@ -58,7 +58,22 @@ export function GuardedApp({ platform, safeguards, start }: GuardedAppProps) {
     () => ({ ...platform, store: tabs.storeForSession(store), rewards: tabs.rewardsForSession() }),
     [platform, tabs, store, session],
   );
-  // A later session follows what the other tab stored meanwhile.
+  // A later session follows what the other tab stored meanwhile, also where the store's own
+  // reads do not see it yet: it starts once the store has caught up.
+  const [caughtUp, setCaughtUp] = useState(firstSession);
+  useEffect(() => {
+    if (session === caughtUp) return undefined;
+    let current = true;
+    void store
+      .catchUp()
+      .catch(() => {})
+      .then(() => {
+        if (current) setCaughtUp(session);
+      });
+    return () => {
+      current = false;
+    };
+  }, [store, session, caughtUp]);
   const firstRun = session === firstSession ? start.firstRun : store.read(SETTINGS_KEY) === null;
   const sessionStart = useMemo(() => ({ ...start, firstRun }), [start, firstRun]);
   const passive = tabs.role === 'passive';
@@ -68,7 +83,9 @@ export function GuardedApp({ platform, safeguards, start }: GuardedAppProps) {
   return (
     <>
       <div class="guarded-app" inert={passive}>
-        <App key={session} platform={sessionPlatform} back={platform.back} start={sessionStart} />
+        {caughtUp === session ? (
+          <App key={session} platform={sessionPlatform} back={platform.back} start={sessionStart} />
+        ) : null}
       </div>
       {passive ? (
         // Without its code the notice's one way forward is the close of the failure card.

@@ -1,18 +1,25 @@
 import './fonts.css';
 import './app.css';
 import { render } from 'preact';
+import { takeEarlyMirror } from '../platform/web/early_start';
 import { STARTING_CLASS, sinceAppStart, whenIdle } from '../platform/web/page_timing';
 import { createWebPlatform } from '../platform/web/platform';
+import { createSaveMirror } from '../platform/web/saved_mirror';
 import { GuardedApp } from './guarded_app';
 import { installSafeguards } from './safeguards';
 import { startUp } from './startup';
+
+/** Longer than any database that answers at all takes to open. */
+const mirrorWaitMs = 1500;
 
 // Start-up wires everything: the platform's services, the start sequence, then the shell. A
 // first screen drawn before the start-up wait is over stays out of sight until it is, so that it
 // then only has to be shown; one drawn later (a slow device) shows at once, which spares a second
 // style pass over the whole screen.
 async function main(): Promise<void> {
-  const platform = createWebPlatform();
+  // Read by the page's first script while this script loaded: mostly there already.
+  const mirror = await takeEarlyMirror(window, mirrorWaitMs);
+  const platform = createWebPlatform(mirror && createSaveMirror(mirror));
   // The safeguards put their store in place at once; the one-tab rule settles while start-up runs.
   const safeguarding = installSafeguards(platform);
   const { prepared, finished, waitIsOver } = startUp(platform, whenIdle, sinceAppStart());

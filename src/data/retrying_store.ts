@@ -68,6 +68,10 @@ export class RetryingStore implements PreferencesStore {
     return !this.failing;
   }
 
+  async catchUp(): Promise<void> {
+    await this.inner.catchUp?.();
+  }
+
   /** Forgets what the browser refused (another tab now owns the store); it is never written. */
   discardUnsaved(): void {
     this.unsaved.clear();

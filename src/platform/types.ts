@@ -17,6 +17,11 @@ export interface PreferencesStore {
    * all; 'otherTab' while another tab holds the game, 'failing' while refused writes wait in memory.
    */
   direct?(): PreferencesStore | 'otherTab' | 'failing';
+  /**
+   * Takes in what other tabs stored where reads do not see it at once (on the web: copies in
+   * IndexedDB that localStorage refused); a tab that takes the game over calls it first.
+   */
+  catchUp?(): Promise<void>;
 }
 
 /** Text assets under the app's base URL, by the game's own names ("assets/lang/lang.en"). */

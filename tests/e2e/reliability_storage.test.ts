@@ -5,34 +5,12 @@ import { storageTexts } from '../../src/app/storage_notice';
 import { englishLevel, enterWord, foundWords, messagesClosed } from './game_support';
 import { screenshot, useApp, vistRecord } from './harness/app';
 import { progressRecord } from './progress';
-import { storedTexts } from './reliability_support';
+import { fullStorage, type StoragePage, storedTexts } from './reliability_support';
 
 // The store fails under the game: full, missing, or holding what the game cannot read; and an
 // asset does not come. The game plays on, says so plainly, and damages nothing.
 
 const app = useApp();
-
-interface StoragePage {
-  quotaFull: boolean;
-  persistCalls: number;
-}
-
-/** localStorage refuses every write while quotaFull is set, as a full browser storage does. */
-function fullStorage(): void {
-  const page = window as unknown as StoragePage;
-  page.quotaFull = true;
-  const setItem = Storage.prototype.setItem;
-  Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-    if (page.quotaFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    setItem.call(this, key, value);
-  };
-  page.persistCalls = 0;
-  const persist = StorageManager.prototype.persist;
-  StorageManager.prototype.persist = function (this: StorageManager) {
-    page.persistCalls += 1;
-    return persist.call(this);
-  };
-}
 
 /** A private mode without any storage: even reaching localStorage throws. */
 function noStorage(): void {

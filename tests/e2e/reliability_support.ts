@@ -66,6 +66,28 @@ export function storedTexts(page: Page, keys: readonly string[]): Promise<Record
   );
 }
 
+export interface StoragePage {
+  quotaFull: boolean;
+  persistCalls: number;
+}
+
+/** localStorage refuses every write while quotaFull is set, as a full browser storage does. */
+export function fullStorage(): void {
+  const page = window as unknown as StoragePage;
+  page.quotaFull = true;
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+    if (page.quotaFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    setItem.call(this, key, value);
+  };
+  page.persistCalls = 0;
+  const persist = StorageManager.prototype.persist;
+  StorageManager.prototype.persist = function (this: StorageManager) {
+    page.persistCalls += 1;
+    return persist.call(this);
+  };
+}
+
 /** Does `word` serve goal `goal` of a level with special letter `letter`? */
 function serves(goal: number, word: string, letter: string): boolean {
   if (goal === 1) return word.startsWith(letter);

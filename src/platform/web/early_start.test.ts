@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { headScriptCode } from '../../../tools/build/inline_head_script';
 import { createWebAssets } from './assets';
-import { takeEarlyLock } from './early_start';
+import { takeEarlyLock, takeEarlyMirror } from './early_start';
 import { BrowserLocks } from './fake_lock_manager';
+import type { SavedCopy } from './saved_mirror';
 import { createWebTabLock } from './tab_lock';
 
 const origin = 'https://game.example/games/quillo/';
@@ -25,13 +26,14 @@ function openPage(
   saved: object | null,
   locks: BrowserLocks | null,
   answer: (url: string) => Response = (url) => new Response(`text of ${url}`),
+  indexedDB?: IDBFactory,
 ): Page {
   const fetched: string[] = [];
   const fetchFake = (url: string) => {
     fetched.push(url);
     return Promise.resolve(answer(url));
   };
-  const win = {} as Window;
+  const win = { indexedDB, setTimeout } as unknown as Window;
   const document = {
     createElement: () => ({}),
     head: { append: () => {} },
@@ -115,5 +117,51 @@ describe("the one-tab lock the page's first script asked for", () => {
     const { win } = openPage(null, refusing as unknown as BrowserLocks);
     const lock = createWebTabLock(refusing as unknown as LockManager, takeEarlyLock(win));
     expect(await lock.request('ifFree', () => {})).toBe(true);
+  });
+});
+
+/** A database holding `copies` in its one store, answering each request a task later; never, when `hangs`. */
+function fakeDatabase(copies: SavedCopy[], hangs = false): IDBFactory {
+  const answer = (request: Record<string, unknown>, result: unknown) => {
+    if (hangs) return;
+    setTimeout(() => {
+      request.result = result;
+      (request.onsuccess as () => void)?.();
+    }, 0);
+  };
+  const db = {
+    transaction: () => ({
+      objectStore: () => ({
+        getAll() {
+          const request = {};
+          answer(request, copies);
+          return request;
+        },
+      }),
+    }),
+  };
+  return {
+    open() {
+      const request = {};
+      answer(request, db);
+      return request;
+    },
+  } as unknown as IDBFactory;
+}
+
+describe("the saves' copies the page's first script read", () => {
+  const copies = [{ key: 'en', text: '{"clue":5}', generation: 4 }];
+
+  test('are handed to the app once, with the open database', async () => {
+    const { win } = openPage(null, null, undefined, fakeDatabase(copies));
+    const opened = await takeEarlyMirror(win, 1000);
+    expect(opened?.copies).toEqual(copies);
+    expect(typeof opened?.db.transaction).toBe('function');
+    expect(await takeEarlyMirror(win, 1000)).toBeNull();
+  });
+
+  test('do not hold the start when the database never answers', async () => {
+    const { win } = openPage(null, null, undefined, fakeDatabase(copies, true));
+    expect(await takeEarlyMirror(win, 20)).toBeNull();
   });
 });

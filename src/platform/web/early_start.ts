@@ -1,6 +1,9 @@
 // What the page's first script (src/app/page_head.js) started while the app's own
-// script was still loading: the fetches of the texts the first screen needs, and the request for
-// the one-tab lock. The browser answers those sooner when asked early; each is handed over once.
+// script was still loading: the fetches of the texts the first screen needs, the request for
+// the one-tab lock, and the read of the saves' copies. The browser answers those sooner when
+// asked early; each is handed over once.
+
+import type { OpenedMirror } from './saved_mirror';
 
 /** A lock request made by the first script, in the shape the tab lock holds its own requests. */
 export interface PendingLock {
@@ -13,6 +16,7 @@ export interface PendingLock {
 interface EarlyStart {
   texts: Map<string, Promise<string>>;
   lock?: PendingLock;
+  mirror?: Promise<OpenedMirror | null>;
 }
 
 declare global {
@@ -35,4 +39,15 @@ export function takeEarlyLock(win: Window = window): PendingLock | undefined {
   const lock = early?.lock;
   if (early) early.lock = undefined;
   return lock;
+}
+
+/** The saves' copies as the first script read them; null without them, or when they are late. */
+export function takeEarlyMirror(win: Window, waitMs: number): Promise<OpenedMirror | null> {
+  const early = win.quilloEarly;
+  const mirror = early?.mirror;
+  if (!early || !mirror) return Promise.resolve(null);
+  early.mirror = undefined;
+  // A database that never answers (a browser fault seen in the wild) must not hold the game back.
+  const late = new Promise<null>((resolve) => win.setTimeout(() => resolve(null), waitMs));
+  return Promise.race([mirror, late]);
 }

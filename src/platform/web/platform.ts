@@ -10,6 +10,7 @@ import { withConfiguredServices } from './configured_services';
 import { createDemoAds } from './demo_ads';
 import { createWebDevice } from './device';
 import { createWebErrorReporter } from './errors';
+import type { SaveMirror } from './saved_mirror';
 import { readWebSettings } from './settings';
 import { createWebStore } from './store';
 import { createWebStorePage } from './store_page';
@@ -46,13 +47,13 @@ function createLaterShare(): ShareService {
   };
 }
 
-/** The services as a browser provides them. Call once, at start-up. */
-export function createWebPlatform(): Platform {
+/** The services as a browser provides them, the saves also copied to `mirror`. Call once, at start-up. */
+export function createWebPlatform(mirror: SaveMirror | null): Platform {
   const settings = readWebSettings();
   const assets = createWebAssets();
   const back = createWebBackAction(window);
   return withConfiguredServices({
-    store: createWebStore(),
+    store: createWebStore(undefined, mirror),
     assets,
     audio: createLaterAudio(assets),
     device: createWebDevice(),

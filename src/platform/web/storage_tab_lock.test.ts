@@ -1,11 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { createFakeClock } from '../fake_clock';
 import type { LockRequest, TabLock } from '../tab_lock';
-import { createStorageTabLock, type OwnerRecordPage } from './storage_tab_lock';
+import { createStorageTabLock, type OwnerRecordPage, type TabMessage } from './storage_tab_lock';
 
 /**
- * The tabs of one browser sharing localStorage. Each tab sees its own copy of the store; another
- * tab's write reaches it `latencyMs` later, as the store's latest value, with a change event.
+ * The tabs of one browser sharing localStorage and, with `channel`, a channel between them. Each
+ * tab sees its own copy of the store; another tab's write or message reaches it `latencyMs`
+ * later, the write as the store's latest value, with a change event.
  */
 class Device {
   readonly clock = createFakeClock();
@@ -13,12 +14,21 @@ class Device {
   /** The origin's quota is used up: every write is refused. */
   full = false;
   readonly tabs: Tab[] = [];
-  constructor(readonly latencyMs = 0) {}
+  constructor(
+    readonly latencyMs = 0,
+    readonly channel = false,
+  ) {}
 
   tab(options: { visible?: boolean; storage?: 'works' | 'unreadable' | 'full' } = {}): Tab {
     const tab = new Tab(this, options.visible ?? true, options.storage ?? 'works');
     this.tabs.push(tab);
     return tab;
+  }
+
+  broadcast(sender: Tab, message: TabMessage): void {
+    for (const tab of this.tabs) {
+      if (tab !== sender) tab.later(() => tab.hear(message), this.latencyMs);
+    }
   }
 
   committed(writer: Tab): void {
@@ -41,12 +51,14 @@ let nextTabId = 1;
 
 class Tab {
   readonly id = `tab-${nextTabId++}`;
-  view: string | null = null;
+  /** A tab opens on the store as it is. */
+  view: string | null;
   dead = false;
   losses = 0;
   readonly lock: TabLock;
   private readonly listeners = {
     change: [] as (() => void)[],
+    message: [] as ((message: TabMessage) => void)[],
     hide: [] as (() => void)[],
     show: [] as (() => void)[],
   };
@@ -56,6 +68,7 @@ class Tab {
     public visible: boolean,
     storage: 'works' | 'unreadable' | 'full',
   ) {
+    this.view = device.stored;
     const page: OwnerRecordPage = {
       read: () => {
         if (storage === 'unreadable') throw new DOMException('No storage.', 'SecurityError');
@@ -76,6 +89,12 @@ class Tab {
       onHide: (listener) => this.listeners.hide.push(listener),
       onShow: (listener) => this.listeners.show.push(listener),
       visible: () => this.visible,
+      channel: device.channel
+        ? {
+            post: (message) => device.broadcast(this, structuredClone(message)),
+            onMessage: (listener) => this.listeners.message.push(listener),
+          }
+        : undefined,
       clock: {
         now: () => device.clock.now(),
         setTimeout: (callback, ms) => this.later(callback, ms),
@@ -98,14 +117,18 @@ class Tab {
     for (const listener of this.listeners.change) listener();
   }
 
+  hear(message: TabMessage): void {
+    for (const listener of this.listeners.message) listener(message);
+  }
+
   request(mode: LockRequest): Promise<boolean> {
     return this.lock.request(mode, () => this.losses++);
   }
 
-  /** Asks, lets the claim settle, and gives the answer. */
+  /** Asks, lets the claim settle (and the channel answer), and gives the answer. */
   async take(mode: LockRequest): Promise<boolean> {
     const answer = this.request(mode);
-    await this.device.run(200);
+    await this.device.run(800);
     return answer;
   }
 
@@ -204,10 +227,12 @@ describe('the tab lock without Web Locks', () => {
   );
 
   test.each([
-    ['no other tab took it', false, 0],
-    ['another tab took it meanwhile', true, 1],
-  ])('a holder shown again from the back-forward cache when %s', async (_, other, losses) => {
-    const device = new Device();
+    ['no other tab took it', false, 0, false],
+    ['another tab took it meanwhile', true, 1, false],
+    ['no other tab took it, with a channel', false, 0, true],
+    ['another tab took it meanwhile, with a channel', true, 1, true],
+  ])('a holder shown again from the back-forward cache when %s', async (_, other, losses, channel) => {
+    const device = new Device(0, channel);
     const first = device.tab();
     await first.take('ifFree');
     first.hide();
@@ -236,9 +261,73 @@ describe('the tab lock without Web Locks', () => {
   test.each([
     ['cannot be read', 'unreadable'],
     ['refuses writes', 'full'],
-  ] as const)('where storage %s every tab plays', async (_, storage) => {
+  ] as const)('where storage %s and there is no channel, every tab plays', async (_, storage) => {
     const device = new Device();
     const [first, second] = [device.tab({ storage }), device.tab({ storage })];
     expect([await first.take('ifFree'), await second.take('ifFree')]).toEqual([true, true]);
+  });
+});
+
+describe('the tabs asking each other over the channel', () => {
+  test.each([
+    ['cannot be read', 'unreadable'],
+    ['refuses writes', 'full'],
+  ] as const)(
+    'where storage %s, one tab plays, the next waits until it closes or is taken over',
+    async (_, storage) => {
+      const device = new Device(5, true);
+      const [first, second, third] = [
+        device.tab({ storage }),
+        device.tab({ storage }),
+        device.tab({ storage }),
+      ];
+      expect(await first.take('ifFree')).toBe(true);
+      expect(await second.take('ifFree')).toBe(false);
+      const wait = waitFor(second);
+      await device.run(20_000);
+      expect(wait.answer).toBeNull();
+      first.close();
+      await device.run(2_000);
+      expect(wait.answer).toBe(true);
+
+      expect(await third.take('ifFree')).toBe(false);
+      expect(await third.take('steal')).toBe(true);
+      await device.run(2_000);
+      expect([first.losses, second.losses, third.losses]).toEqual([0, 1, 0]);
+      expect(await device.tab({ storage }).take('ifFree')).toBe(false);
+    },
+  );
+
+  test.each([0, 20, 100])(
+    'where storage refuses writes, of two tabs that start together one plays (%i ms apart)',
+    async (latencyMs) => {
+      const device = new Device(latencyMs, true);
+      const [first, second] = [device.tab({ storage: 'full' }), device.tab({ storage: 'full' })];
+      const held = await Promise.all([first.take('ifFree'), second.take('ifFree')]);
+      expect(held.filter(Boolean)).toHaveLength(1);
+      await device.run(10_000);
+      expect([first.losses, second.losses]).toEqual([0, 0]);
+    },
+  );
+
+  test.each([
+    ['with a channel, takes it at once', true, true],
+    ['without one, waits until the record is stale', false, false],
+  ])('a tab opened after the holder crashed, %s', async (_, channel, answer) => {
+    const device = new Device(0, channel);
+    const first = device.tab();
+    await first.take('ifFree');
+    first.crash();
+    const reopened = device.tab();
+    expect(await reopened.take('ifFree')).toBe(answer);
+    expect(device.ownerId).toBe((answer ? reopened : first).id);
+  });
+
+  test('a holder that is alive answers: the tab that starts waits', async () => {
+    const device = new Device(0, true);
+    const [first, second] = [device.tab(), device.tab()];
+    await first.take('ifFree');
+    expect(await second.take('ifFree')).toBe(false);
+    expect(device.ownerId).toBe(first.id);
   });
 });

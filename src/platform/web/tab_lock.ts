@@ -1,5 +1,6 @@
 import type { LockRequest, TabLock } from '../tab_lock';
 import { type PendingLock, takeEarlyLock } from './early_start';
+import { createStorageTabLock, webOwnerRecordPage } from './storage_tab_lock';
 
 /** One name for every tab of the game at this origin; the page's first script asks for it too. */
 const LOCK_NAME = 'quillo-active-tab';
@@ -8,21 +9,8 @@ const LOCK_NAME = 'quillo-active-tab';
 export function createPageTabLock(win: Window = window): TabLock {
   return 'locks' in win.navigator
     ? createWebTabLock(win.navigator.locks, takeEarlyLock(win))
-    : createLaterStorageTabLock(win);
-}
-
-/** The owner record's code is a chunk of its own, fetched at the first request: most pages have locks. */
-function createLaterStorageTabLock(win: Window): TabLock {
-  const lock = import('./storage_tab_lock').then(
-    (m) => m.createStorageTabLock(m.webOwnerRecordPage(win)),
-    // Its code did not arrive: the page plays, as where the locks themselves refuse.
-    (): TabLock => ({ request: async () => true, cancelWait: () => {} }),
-  );
-  return {
-    request: (mode, lost) => lock.then((l) => l.request(mode, lost)),
-    // After any request made before it, as the lock would have seen them.
-    cancelWait: () => void lock.then((l) => l.cancelWait()),
-  };
+    : // In the app's own script: as a chunk of its own, a fetch that failed left every tab playing.
+      createStorageTabLock(webOwnerRecordPage(win));
 }
 
 /**

@@ -4,7 +4,7 @@ import { createWebPlatform } from '../../../src/platform/web/platform';
 
 // A page that hands the web platform to the browser tests, with the ad flow the game runs.
 
-const platform = createWebPlatform();
+const platform = createWebPlatform(null);
 const events: string[] = [];
 let ad: RewardedAd | null = null;
 

@@ -134,9 +134,15 @@ export const layers = {
     },
     open: async (page) => {
       if (await shows(page, 'help-screen')) return;
-      // Back opened the game; a first start again brings the help screen back.
+      // Back opened the game, which stored its settings; once they are gone from every store,
+      // the next start is a first one again and brings the help screen back.
       await historySettled(page);
-      await page.evaluate(() => localStorage.clear());
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: new URL(page.url()).origin,
+        storageTypes: 'local_storage,indexeddb',
+      });
+      await cdp.detach();
       await page.reload();
       await page.getByTestId('help-start').waitFor();
     },
@@ -172,13 +178,14 @@ async function backTwice(page: Page, cdp: CDPSession, baseUrl: string, pair: Pai
       setTimeout(() => history.back(), gap);
     }, pair.gap);
   } else {
-    const busy = pair.busyMs > 0 ? busyFor(page, pair.busyMs) : null;
+    // A back that leaves the app ends the busy script with its page.
+    const busy = pair.busyMs > 0 ? busyFor(page, pair.busyMs).catch(() => {}) : null;
     // The page has the busy script before the browser has the first back.
     if (busy) await sleep(10);
     await pressBack(cdp);
     await sleep(pair.gap);
     await pressBack(cdp);
-    await busy?.catch(() => {});
+    await busy;
   }
   await backsArrived(page, baseUrl, before + 2);
   return page.url() !== baseUrl;

@@ -16,9 +16,10 @@ export async function historySettled(page: Page): Promise<void> {
  * press went to, at once, however busy the page is. Resolves as soon as the browser has it.
  */
 export async function pressBack(cdp: CDPSession): Promise<void> {
-  const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
-  const below = entries[currentIndex - 1];
-  if (below) await cdp.send('Page.navigateToHistoryEntry', { entryId: below.id });
+  // Once a back has taken the browser away from the app, its page has no history left to press in.
+  const history = await cdp.send('Page.getNavigationHistory').catch(() => null);
+  const below = history?.entries[history.currentIndex - 1];
+  if (below) await cdp.send('Page.navigateToHistoryEntry', { entryId: below.id }).catch(() => {});
 }
 
 /** Keeps the page's main thread busy for `ms` from about now; resolves when the page is free again. */

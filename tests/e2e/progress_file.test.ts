@@ -318,6 +318,9 @@ describe('progress to a file and back', () => {
     watchErrors(other, errors);
     await other.goto(page.url());
     await other.getByTestId('take-over').tap();
+    // The game drawn behind the notice is the passive one; the session that plays, and writes its
+    // start, comes with the notice gone.
+    await other.getByTestId('other-tab').waitFor({ state: 'detached' });
     await gameUp(other);
     await page.getByTestId('other-tab').waitFor();
     const digest = await storeDigest(other);

@@ -318,6 +318,9 @@ describe('progress to a file and back', () => {
     watchErrors(other, errors);
     await other.goto(page.url());
     await other.getByTestId('take-over').tap();
+    // The game drawn behind the notice is the passive one; the session that plays, and writes its
+    // start, comes with the notice gone.
+    await other.getByTestId('other-tab').waitFor({ state: 'detached' });
     await gameUp(other);
     await page.getByTestId('other-tab').waitFor();
     // The playing tab goes on writing its own saves; the records are what a restore would change.

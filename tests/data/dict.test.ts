@@ -166,8 +166,9 @@ describe.each(languages)('dict.$code', ({ code, german, letters }) => {
     expect(gzipSync(text).length).toBeLessThanOrEqual(MAX_GZIP_BYTES);
   });
 
-  // A player who knows a word must get the same answer on every level that can spell it.
-  test('accepts each word on every level whose letters hold it', () => {
+  // A player who knows a word must get the same answer on every level that can spell it. Every
+  // word against 300 levels: seconds of work, more on a busy machine.
+  test('accepts each word on every level whose letters hold it', { timeout: 60_000 }, () => {
     const words = [...new Set(levels.flatMap((level) => level.words))];
     const faults: string[] = [];
     for (const { source, words: listed } of levels) {

@@ -225,6 +225,22 @@ describe('offline addresses', () => {
   );
 });
 
+/** Whether the registration's newest worker is the active one, with none waiting. */
+async function workerUpdated(context: BrowserContext): Promise<boolean> {
+  for (const worker of context.serviceWorkers()) {
+    const updated = await worker
+      .evaluate(() => {
+        const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+        return (
+          registration.active !== null && registration.waiting === null && registration.installing === null
+        );
+      })
+      .catch(() => false);
+    if (updated) return true;
+  }
+  return false;
+}
+
 describe('updates', () => {
   let copy: string | null = null;
   let context: BrowserContext | null = null;
@@ -286,8 +302,11 @@ describe('updates', () => {
       expect(await page.getByTestId('found-word').allTextContents()).toContain(word);
       expect(await page.locator('meta[name="quillo-build"]').count()).toBe(0);
 
-      // The game closed and started again: the new version serves it.
+      // The game closed and started again: the new version serves it. The browser lets the new
+      // worker take over once the closed page is gone, a moment later on a busy machine.
       await page.close();
+      const open = context;
+      await expect.poll(() => workerUpdated(open), { timeout: 30_000 }).toBe(true);
       const next = await context.newPage();
       await next.goto(server.url);
       await levelShown(next);

@@ -7,8 +7,8 @@ import { LoadFailure, nowSeconds } from '../../data/session';
 import type { HintState, LevelRecord } from '../../data/types';
 import { createFakePlatform, type FakePlatform, settle } from '../../platform/fakes';
 import { activateLanguage, loadSession, retryLoad } from './language';
+import { saveProgress } from './progress_save';
 import { GameScreenModel } from './screen_model';
-import { saveProgress } from './word_check';
 import { onPressEnter } from './word_entry';
 
 const NOW_MS = Date.UTC(2025, 2, 1, 9, 30, 0, 600);

@@ -13,6 +13,7 @@ import type {
   ErrorReporter,
   Logger,
   Orientation,
+  PageTiming,
   Platform,
   PreferencesStore,
   ReviewService,
@@ -246,6 +247,22 @@ export class FakeCloser implements AppCloser {
   }
 }
 
+/** Idle waits that end when the test says the page is idle. */
+export class FakeTiming implements PageTiming {
+  private waiting: (() => void)[] = [];
+
+  whenIdle(task: () => void): void {
+    this.waiting.push(task);
+  }
+
+  /** Runs the tasks waiting now, in order; those they ask for wait for the next idle moment. */
+  idle(): void {
+    const tasks = this.waiting;
+    this.waiting = [];
+    for (const task of tasks) task();
+  }
+}
+
 export class FakeLogger implements Logger {
   readonly lines: string[] = [];
   readonly debugLines: string[] = [];
@@ -289,6 +306,7 @@ export interface FakePlatform extends Platform {
   review: FakeReview;
   storePage: FakeStorePage;
   clock: FakeClock;
+  timing: FakeTiming;
   logger: FakeLogger;
 }
 
@@ -313,6 +331,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     review: new FakeReview(),
     storePage: new FakeStorePage(),
     clock: createFakeClock(options.nowMs),
+    timing: new FakeTiming(),
     logger: new FakeLogger(),
     settings: { ...defaultSettings, gameAddress: 'https://quillo.test/play/', ...options.settings },
   };

@@ -169,6 +169,12 @@ export interface Clock {
   clearInterval(handle: TimerHandle): void;
 }
 
+/** When the page has room for work the first screen does not need, injected like the clock. */
+export interface PageTiming {
+  /** Runs `task` once the first screen shows and the browser is idle, or `timeoutMs` after it shows at the latest. */
+  whenIdle(task: () => void, timeoutMs?: number): void;
+}
+
 export interface Logger {
   log(message: string): void;
   debug(message: string): void;
@@ -218,6 +224,7 @@ export interface Platform {
   review: ReviewService;
   storePage: StorePage;
   clock: Clock;
+  timing: PageTiming;
   logger: Logger;
   settings: Settings;
 }

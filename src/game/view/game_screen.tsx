@@ -71,7 +71,7 @@ export function GameScreen({ platform, routes, deviceLanguage, sounds, opening }
   useLayoutEffect(() => {
     const unsubscribe = s.subscribe(() => redraw(undefined));
     initState(s, deviceLanguage, opening);
-    preloadOverlays();
+    preloadOverlays(s.platform.timing);
     return () => {
       unsubscribe();
       dispose(s);

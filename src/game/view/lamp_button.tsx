@@ -3,7 +3,6 @@ import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { lazyCode, loadFailureTexts } from '../../app/lazy';
 import { noticeTexts } from '../../app/notices';
 import { fontPx } from '../../app/scale';
-import { whenIdle } from '../../platform/web/page_timing';
 import { lampBadgeText } from '../rules/hint_word';
 import { showMessage } from '../rules/messages';
 import type { GameScreenModel } from '../rules/screen_model';
@@ -60,7 +59,7 @@ function useBadgeFlip(s: GameScreenModel, badge: { current: HTMLDivElement | nul
 /** The lamp: a tap spends one hint and reveals one more letter; the badge shows the hints left. */
 export function LampButton({ s, layout }: { s: GameScreenModel; layout: Layout }) {
   const badge = useRef<HTMLDivElement>(null);
-  useEffect(() => whenIdle(() => lampCode.get().catch(() => {})), []);
+  useEffect(() => s.platform.timing.whenIdle(() => lampCode.get().catch(() => {})), [s]);
   const flipping = s.game.hints !== s.hintsShown;
   useBadgeFlip(s, badge, flipping);
   const wide = s.hintsShown > 999;

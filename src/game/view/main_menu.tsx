@@ -4,7 +4,6 @@ import { useBackAction } from '../../app/back';
 import { useDocumentLang } from '../../app/document_lang';
 import { lazyView } from '../../app/lazy';
 import { useTheme } from '../../app/theme';
-import { whenIdle } from '../../platform/web/page_timing';
 import { languageMenu } from '../rules/language';
 import type { GameScreenModel } from '../rules/screen_model';
 import { settingsMenu } from '../rules/settings';
@@ -62,13 +61,13 @@ function MainMenuView({ s, isPortrait, deps }: MainMenuProps & { deps: readonly 
   // The popup is drawn ahead once its code is there; a fetch that fails now is retried at a tap.
   useLayoutEffect(
     () =>
-      whenIdle(() =>
+      s.platform.timing.whenIdle(() =>
         MainMenuPopup.preload().then(
           () => setWanted(true),
           () => {},
         ),
       ),
-    [],
+    [s],
   );
   const showAsked = () => {
     if (!openWhenThere.current || !popup.current) return;

@@ -10,6 +10,7 @@ import { withConfiguredServices } from './configured_services';
 import { createDemoAds } from './demo_ads';
 import { createWebDevice } from './device';
 import { createWebErrorReporter } from './errors';
+import { whenIdle } from './page_timing';
 import type { SaveMirror } from './saved_mirror';
 import { readWebSettings } from './settings';
 import { createWebStore } from './store';
@@ -75,6 +76,7 @@ export function createWebPlatform(mirror: SaveMirror | null): Platform {
     review: { isAvailable: async () => false, requestReview: async () => {} },
     storePage: createWebStorePage(),
     clock: createWebClock(),
+    timing: { whenIdle },
     logger: { log: (message) => console.log(message), debug: (message) => console.debug(message) },
     settings,
   });

@@ -11,6 +11,7 @@ import type {
   BackAction,
   DeviceInfo,
   ErrorReporter,
+  FileTransfer,
   Logger,
   Orientation,
   PageTiming,
@@ -231,6 +232,21 @@ export class FakeReview implements ReviewService {
   }
 }
 
+/** Hands over what the player would pick, and keeps what the game offers. */
+export class FakeFiles implements FileTransfer {
+  readonly offered: { name: string; type: string; text: string }[] = [];
+
+  constructor(private readonly picked: string | null | 'tooLarge' = null) {}
+
+  async offer(name: string, type: string, text: string): Promise<void> {
+    this.offered.push({ name, type, text });
+  }
+
+  async pick(): Promise<string | null | 'tooLarge'> {
+    return this.picked;
+  }
+}
+
 export class FakeStorePage implements StorePage {
   readonly opened: StoreIds[] = [];
 
@@ -303,6 +319,7 @@ export interface FakePlatform extends Platform {
   back: FakeBack;
   analytics: FakeAnalytics;
   share: FakeShare;
+  files: () => Promise<FakeFiles>;
   review: FakeReview;
   storePage: FakeStorePage;
   clock: FakeClock;
@@ -313,6 +330,7 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const store = new FakeStore();
   for (const [key, value] of Object.entries(options.stored ?? {})) store.data.set(key, value);
+  const files = new FakeFiles();
   return {
     store,
     assets: new FakeAssets(new Map(Object.entries(options.texts ?? {})), options.readAsset),
@@ -328,6 +346,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     back: new FakeBack(),
     analytics: new FakeAnalytics(),
     share: new FakeShare(),
+    files: async () => files,
     review: new FakeReview(),
     storePage: new FakeStorePage(),
     clock: createFakeClock(options.nowMs),

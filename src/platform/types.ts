@@ -221,6 +221,8 @@ export interface Platform {
   back: BackAction;
   analytics: Analytics;
   share: ShareService;
+  /** Handing over and picking files; their code comes with the first call, apart from the first screen's. */
+  files: () => Promise<FileTransfer>;
   review: ReviewService;
   storePage: StorePage;
   clock: Clock;

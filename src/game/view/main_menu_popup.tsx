@@ -37,11 +37,9 @@ const testNumbers: Record<MainMenuId, number> = {
   progress: 7,
 };
 
-const webFiles = () => import('../../platform/web/file_transfer').then((m) => m.createWebFiles());
-
 /** The code the progress choices run, fetched as their submenu opens. */
-function preloadProgress(): void {
-  Promise.all([loadProgressTransfer(), webFiles()]).catch(() => {
+function preloadProgress(s: GameScreenModel): void {
+  Promise.all([loadProgressTransfer(), s.platform.files()]).catch(() => {
     // Asked for again at the tap.
   });
 }
@@ -64,7 +62,11 @@ function subMenuChoices(
   if (id === 'language') {
     return languageMenu(s).map((e, i) => ({ ...e, testId: `lang-item-${i}`, role: 'menuitemradio' }));
   }
-  return progressMenu(s, webFiles).map((e) => ({ ...e, testId: `progress-${e.id}`, role: 'menuitem' }));
+  return progressMenu(s, s.platform.files).map((e) => ({
+    ...e,
+    testId: `progress-${e.id}`,
+    role: 'menuitem',
+  }));
 }
 
 interface SubMenuProps {
@@ -121,7 +123,7 @@ function SubMenu({ s, isPortrait, entry, closeAll }: SubMenuProps) {
         popupRef={popup}
         onOpenChange={(opened) => {
           setOpen(opened);
-          if (opened && entry.id === 'progress') preloadProgress();
+          if (opened && entry.id === 'progress') preloadProgress(s);
         }}
         closeKey="ArrowLeft"
         class="menu-sub-popup"

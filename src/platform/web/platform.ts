@@ -72,6 +72,7 @@ export function createWebPlatform(mirror: SaveMirror | null): Platform {
       settings.analyticsUrl ? createBeaconSink(settings.analyticsUrl) : undefined,
     ),
     share: createLaterShare(),
+    files: () => import('./file_transfer').then((m) => m.createWebFiles()),
     // Browsers offer no in-app review; the game opens the store page instead.
     review: { isAvailable: async () => false, requestReview: async () => {} },
     storePage: createWebStorePage(),

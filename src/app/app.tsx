@@ -3,7 +3,7 @@ import type { OpeningMessage, Routes } from '../game/rules/screen_model';
 import { GameScreen } from '../game/view/game_screen';
 import type { BackAction, Platform } from '../platform/types';
 import { BackActionContext } from './back';
-import { lazyView } from './lazy';
+import { LoadFailed, lazyView } from './lazy';
 import { Navigator, Router, type ScreenBuilder } from './router';
 import { ScaleAdjuster } from './scale_adjuster';
 import type { StartUpResult } from './startup';
@@ -42,7 +42,13 @@ export function App({ platform, back, start }: AppProps) {
         onClose={() => router.goto(gameScreen())}
       />
     );
-    return start.firstRun ? helpScreen : gameScreen();
+    // Without its texts the start screen would be blank: a reload asks for them again, and the
+    // close goes on to the game, which loads them with its session and says so when they fail.
+    const textsFailed: ScreenBuilder = () => (
+      <LoadFailed retry={() => window.location.reload()} close={() => router.goto(gameScreen())} />
+    );
+    if (!start.firstRun) return gameScreen();
+    return start.textsFailed ? textsFailed : helpScreen;
   }, [platform, start, router]);
 
   return (

@@ -1,4 +1,4 @@
-import { createContext } from 'preact';
+import { createContext, type RefObject } from 'preact';
 import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import { backResults } from '../game/rules/overlays';
 import type { GameScreenModel } from '../game/rules/screen_model';
@@ -19,6 +19,25 @@ export function useBackAction(handler: () => void, active = true): void {
     if (!back || !active) return undefined;
     return back.register(() => latest.current());
   }, [back, active]);
+}
+
+/**
+ * Back closes the popover from the moment it starts to open: its toggle event, and a redraw from
+ * it, would come a task after it shows. Returns the popover's beforetoggle handler.
+ */
+export function usePopoverBack(popover: RefObject<HTMLElement>): (opening: boolean) => void {
+  const back = useContext(BackActionContext);
+  const release = useRef<(() => void) | null>(null);
+  const drop = () => {
+    release.current?.();
+    release.current = null;
+  };
+  // A popover taken out of the page while open gets no toggle event.
+  useLayoutEffect(() => drop, []);
+  return (opening) => {
+    if (!opening) drop();
+    else if (back) release.current ??= back.register(() => popover.current?.hidePopover());
+  };
 }
 
 /** While the game screen shows overlays, back closes the top one with its back answer only. */

@@ -2,7 +2,9 @@ import './lazy.css';
 import './notices.css';
 import type { ComponentType, FunctionComponent } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { markAppUp } from '../platform/web/early_start';
 import { type NoticeTable, useNoticeTexts } from './notices';
+import { reloadIfRedeployed } from './redeploy';
 
 export interface LazyProps {
   /** Called once the view is on screen, when its code arrived after it was asked for. */
@@ -20,26 +22,53 @@ export type LazyView<P> = FunctionComponent<P & LazyProps> & {
 export interface LazyCode<T> {
   /** The code, fetched at the first call; after a failed fetch the next call asks again. */
   get(): Promise<T>;
+  /** The code if it has come. */
+  now(): T | undefined;
 }
 
 /** Code in a separate chunk that several callers may ask for: fetched once, again only after a failure. */
 export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
   let pending: Promise<T> | null = null;
+  let loaded: { code: T } | null = null;
   return {
     get() {
-      pending ??= load().catch((error: unknown) => {
-        pending = null;
-        throw error;
-      });
+      pending ??= load().then(
+        (code) => {
+          loaded = { code };
+          return code;
+        },
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
       return pending;
     },
+    now: () => loaded?.code,
   };
+}
+
+/** How long a piece may take before the player is told it did not come; a late one still shows. */
+export const PATIENCE_MS = 4000;
+
+/** A fetch that has not answered within the patience: still pending, and may yet arrive. */
+export class LateCode extends Error {
+  override name = 'LateCode';
+}
+
+/** `code`, or a LateCode rejection once `ms` have passed without an answer. */
+export function inTime<T>(code: Promise<T>, ms: number = PATIENCE_MS): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new LateCode(`no answer within ${ms} ms`)), ms);
+    code.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
 }
 
 /**
  * A view whose code is a separate chunk, fetched the first time it is drawn (or preloaded). Until
- * the chunk is there the view draws nothing; a failed fetch says so, with a retry and a way out,
- * and is asked for again at the retry or the next draw.
+ * the chunk is there the view says it is loading; a fetch that fails or does not answer in time
+ * says so, with a retry and a way out, and is asked for again at the retry or the next draw. Code
+ * that comes after that still replaces the card.
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
@@ -52,14 +81,28 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
 
   function Lazy({ onShown, onClose, ...props }: P & LazyProps) {
     const [state, setState] = useState<'waiting' | 'arrived' | 'failed'>('waiting');
+    const failure = useRef<unknown>(null);
     const late = useRef(loaded === null);
     const View = loaded;
     const fetch = () => {
       setState('waiting');
-      preload().then(
+      const fetched = preload();
+      fetched.then(
         () => setState('arrived'),
-        () => setState('failed'),
+        () => {},
       );
+      inTime(fetched).catch((error: unknown) => {
+        failure.current = error;
+        setState('failed');
+      });
+    };
+    const retry = () => {
+      setState('waiting');
+      // A refusal may mean the server no longer has this build's piece; a late answer does not.
+      const refusal = failure.current instanceof LateCode ? null : failure.current;
+      void reloadIfRedeployed(refusal).then((reloading) => {
+        if (!reloading) fetch();
+      });
     };
     // Drawn before the code came: ask for it, even when it has arrived since the draw (then the
     // answer is at once), or nothing would draw the view until something else redraws.
@@ -67,32 +110,37 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       if (!View) fetch();
     }, []);
     useLayoutEffect(() => {
+      // The view, or its loading state that is sure to become the view or the card: a way on.
+      markAppUp();
       if (View && late.current) {
         late.current = false;
         onShown?.();
       }
     });
     if (View) return <View {...(props as P)} />;
-    return state === 'failed' ? <LoadFailed retry={fetch} close={onClose} /> : null;
+    return state === 'failed' ? <LoadFailed retry={retry} close={onClose} /> : <Loading />;
   }
   return Object.assign(Lazy, { preload, ready: () => loaded !== null });
 }
 
 /** A screen, dialog or menu whose code could not be fetched. */
 export const loadFailureTexts: Readonly<
-  NoticeTable<{ pieceNotLoaded: string; retry: string; close: string }>
+  NoticeTable<{ loading: string; pieceNotLoaded: string; retry: string; close: string }>
 > = {
   ru: {
+    loading: 'Загрузка…',
     pieceNotLoaded: 'Не удалось загрузить эту часть игры. Проверьте подключение и попробуйте ещё раз.',
     retry: 'Повторить',
     close: 'Закрыть',
   },
   en: {
+    loading: 'Loading…',
     pieceNotLoaded: 'This part of the game could not be loaded. Check your connection and try again.',
     retry: 'Try again',
     close: 'Close',
   },
   de: {
+    loading: 'Wird geladen…',
     pieceNotLoaded:
       'Dieser Teil des Spiels konnte nicht geladen werden. Prüfe deine Verbindung und versuch es noch einmal.',
     retry: 'Nochmal versuchen',
@@ -100,11 +148,25 @@ export const loadFailureTexts: Readonly<
   },
 };
 
+/** A piece on its way, drawn at once (seen after a moment): no empty layer stands over the game. */
+export function Loading() {
+  const texts = useNoticeTexts(loadFailureTexts);
+  return (
+    <div class="lazy-cover lazy-loading" role="status" data-testid="lazy-loading">
+      <div class="notice-card">
+        <p class="lazy-loading-text">{texts.loading}</p>
+      </div>
+    </div>
+  );
+}
+
 /** The card of a piece that could not be loaded: why, a retry and a way out. */
 export function LoadFailed({ retry, close }: { retry: () => void; close: () => void }) {
   const texts = useNoticeTexts(loadFailureTexts);
+  // A way on: the page's own start-up message is not due.
+  useLayoutEffect(markAppUp, []);
   return (
-    <div class="lazy-failure" role="alert" data-testid="lazy-failure">
+    <div class="lazy-cover" role="alert" data-testid="lazy-failure">
       <div class="notice-card">
         <p>{texts.pieceNotLoaded}</p>
         <div class="lazy-failure-controls">

@@ -1,12 +1,16 @@
 import { describe, expect, test } from 'vitest';
+import { markerTexts } from '../../tests/fixtures/rules_session';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions, settle } from '../platform/fakes';
 import { readPublicAsset } from '../platform/node/public_assets';
 import { installErrorHooks, languageForLocale, startUp } from './startup';
 
+/** A whole table whose start button says `start`. */
+const table = (start: string) => JSON.stringify({ ...markerTexts, title: { ...markerTexts.title, start } });
+
 const texts = {
-  'assets/lang/lang.ru': '{"help":{"start":"Начать"}}',
-  'assets/lang/lang.en': '{"help":{"start":"Start"}}',
-  'assets/lang/lang.de': '{"help":{"start":"Los geht’s"}}',
+  'assets/lang/lang.ru': table('Начать'),
+  'assets/lang/lang.en': table('Start'),
+  'assets/lang/lang.de': table('Los geht’s'),
 };
 
 function platform(options: FakePlatformOptions = {}): FakePlatform {
@@ -44,7 +48,7 @@ describe('first run and later runs', () => {
     const { firstRun, language } = await run(p);
     expect(firstRun).toBe(true);
     expect(language.code).toBe(code);
-    expect(language.texts.help?.start).toBe(start);
+    expect(language.texts.title?.start).toBe(start);
     expect([...new Set(p.assets.requests)]).toEqual([`assets/lang/lang.${code}`, `assets/dict/dict.${code}`]);
   });
 
@@ -97,7 +101,11 @@ describe('first run and later runs', () => {
 
   test('texts that fail to load leave the table empty and are reported, and start-up goes on', async () => {
     const p = createFakePlatform({ locale: 'de-DE' });
-    await expect(run(p)).resolves.toMatchObject({ firstRun: true, language: { code: 'de', texts: {} } });
+    await expect(run(p)).resolves.toMatchObject({
+      firstRun: true,
+      textsFailed: true,
+      language: { code: 'de', texts: {} },
+    });
     expect(p.errors.reports.map((r) => [r.reason, r.fatal])).toEqual([['texts', false]]);
   });
 });

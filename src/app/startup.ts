@@ -17,6 +17,8 @@ export interface StartUpResult {
   /** No settings record was saved yet: the start screen comes first. */
   firstRun: boolean;
   language: StartLanguage;
+  /** A first run's texts could not be loaded: there is no start screen to show. */
+  textsFailed: boolean;
   /** The sound effects, registering in the background. */
   sounds: SoundEffects;
 }
@@ -103,16 +105,18 @@ async function prepare(platform: Platform, later: (task: () => void) => void): P
   else fetchAhead(platform, [dictPath(ahead)]);
 
   const language: StartLanguage = { code: 'en', texts: {} };
+  let textsFailed = false;
   if (firstRun) {
     language.code = ahead;
     try {
       language.texts = await loadTexts(platform.assets, language.code);
     } catch (error) {
-      // The start screen still comes up; the game screen loads the texts again with its session.
+      // The shell says so, with a retry; the game screen would load the texts again itself.
+      textsFailed = true;
       reportFailure(platform, 'texts')(error);
     }
   }
-  return { firstRun, language, sounds: new SoundEffects() };
+  return { firstRun, language, textsFailed, sounds: new SoundEffects() };
 }
 
 /**

@@ -1,46 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
+import { LANG_KEYS } from '../../src/data/lang_table';
 
 // The interface reads exactly these keys; the code adds the separators around them.
-const required: Record<string, string[]> = {
-  play: [
-    'points',
-    'lenmin',
-    'already',
-    'notfound',
-    'notfoundadd',
-    'sourceword',
-    'allwords',
-    'congratulations',
-    'level',
-    'endgame',
-    'levels',
-  ],
-  clue: ['title', 'text1', 'text2', 'sec', 'watch'],
-  menu: ['settings', 'lang', 'share', 'rateus', 'exit'],
-  reset: ['menu', 'question', 'yes', 'no', 'continue', 'nothanks'],
-  share: ['text', 'for', 'play'],
-  settings: ['sortA', 'sound', 'dark_mode', 'left_hand'],
-  info: ['name1', 'name2', 'name3', 'text1', 'text2'],
-  title: ['name', 'help', 'start'],
-  word: ['card', 'lookup', 'offline', 'close'],
-  progress: [
-    'menu',
-    'export',
-    'import',
-    'level',
-    'points',
-    'kept',
-    'replaces',
-    'restored',
-    'notGame',
-    'newer',
-    'damaged',
-    'tooLarge',
-    'otherTab',
-    'full',
-  ],
-};
+const required = LANG_KEYS;
 
 // "0" is a placeholder in these two texts and must not appear anywhere else.
 const placeholders = new Set(['play.level', 'info.text2', 'progress.level', 'progress.points']);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { screenshot, useApp, vistRecord } from './harness/app';
+import { historySettled } from './harness/back';
 import { type Device, phone360, tablet768 } from './harness/devices';
 import { progressRecord } from './progress';
 import { storedTexts } from './reliability_support';
@@ -72,6 +73,7 @@ describe('ad offer', () => {
       await page.getByTestId('ad-offer').waitFor({ state: 'detached' });
       await watchToTheEnd(page);
       await expect.poll(() => badge(page)).toBe('2');
+      await historySettled(page);
       await page.reload();
       await page.locator('[data-testid="game-screen"][data-ready]').waitFor();
       expect(await badge(page)).toBe('2');

@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { type OpenOptions, screenshot, useApp, vistRecord } from './harness/app';
+import { historySettled } from './harness/back';
 import { adClient } from './harness/services_build';
 import { progressRecord } from './progress';
 
@@ -60,6 +61,7 @@ describe('rewarded ads through the Ad Placement API', () => {
         'adBreak reward quillo-demo-rewarded',
         'beforeReward',
       ]);
+    await historySettled(page);
     await page.reload();
     await page.locator('[data-testid="game-screen"][data-ready]').waitFor();
     expect(await badge(page)).toBe('2');

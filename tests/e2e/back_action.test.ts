@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { messageTime } from '../../src/game/rules/messages';
 import { messageTexts } from './game_support';
 import { screenshot, useApp, vistRecord } from './harness/app';
+import { historySettled } from './harness/back';
 import { phone360 } from './harness/devices';
 
 // The back action as one service: browser back and Escape close the newest layer only, and
@@ -44,6 +45,7 @@ describe('back action', () => {
     await page.getByTestId('info').tap();
     await page.getByTestId('info-continue').tap();
     await page.getByTestId('info-dialog').waitFor({ state: 'detached' });
+    await historySettled(page);
     await page.goBack();
     expect(page.url()).toBe('about:blank');
   });
@@ -59,8 +61,7 @@ describe('back action', () => {
     });
     await page.getByTestId('nav-level').tap();
     await page.getByTestId('levels-screen').waitFor();
-    // The second back follows the first one's arrival by 5 ms, as a double press does; two backs
-    // issued before the first arrives are one traversal to the browser, whatever the page does.
+    // The second back follows the first one's arrival by 5 ms, as a double press does.
     await page.evaluate(() => {
       window.addEventListener('popstate', () => setTimeout(() => history.back(), 5), { once: true });
       history.back();
@@ -78,7 +79,7 @@ describe('back action', () => {
     await page.locator('[data-testid="game-screen"][data-ready]').waitFor();
     await screenshot(page);
     // Once the closing is over, back leaves the game again.
-    await expect.poll(() => page.evaluate(() => history.state?.quilloBack === true)).toBe(false);
+    await historySettled(page);
     await page.goBack();
     expect(page.url()).toBe('about:blank');
     expect(errors).toEqual([]);

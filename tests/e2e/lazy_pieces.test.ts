@@ -1,91 +1,30 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { loadFailureTexts } from '../../src/app/lazy';
 import { noticeTexts } from '../../src/app/notices';
-import { foundWords, messageTexts } from './game_support';
+import { englishLevel, enterWord, foundWords, messageTexts } from './game_support';
 import { screenshot, useApp, vistRecord } from './harness/app';
+import { builtFile, gameUp, openPiece, type Piece, pieces, tapLampForAd } from './lazy_support';
 import { progressRecord } from './progress';
 
 // Every piece whose code is fetched on demand: when the fetch fails the player gets a plain
 // message with a retry and a way out, never an empty layer, and a retry fetches again.
 const app = useApp();
 
-interface Piece {
-  name: string;
-  chunk: string;
-  /** Records the game starts with; none is a first start, with the help screen. */
-  storage?: { hints: number };
-  open: (page: Page) => Promise<void>;
-  shown: string;
-}
-
-const gameUp = (page: Page) => page.locator('[data-testid="game-screen"][data-ready]').waitFor();
-
-const pieces: Piece[] = [
-  {
-    name: 'levels screen',
-    chunk: 'levels_screen',
-    storage: { hints: 5 },
-    open: (page) => page.getByTestId('nav-level').tap(),
-    shown: 'levels-screen',
-  },
-  {
-    name: 'overlays',
-    chunk: 'overlay_layers',
-    storage: { hints: 5 },
-    open: (page) => page.getByTestId('info').tap(),
-    shown: 'info-dialog',
-  },
-  {
-    name: 'dialogs',
-    chunk: 'game_dialogs',
-    storage: { hints: 5 },
-    open: (page) => page.getByTestId('info').tap(),
-    shown: 'info-dialog',
-  },
-  {
-    name: 'ad offer',
-    chunk: 'ad_offer_dialog',
-    storage: { hints: 0 },
-    open: async (page) => {
-      await expect.poll(() => page.getByTestId('lamp-badge').textContent(), { timeout: 10_000 }).toBe('Ad');
-      await page.getByTestId('lamp').tap();
-    },
-    shown: 'ad-offer',
-  },
-  {
-    name: 'menu popups',
-    chunk: 'main_menu_popup',
-    storage: { hints: 5 },
-    open: (page) => page.getByTestId('menu-button').tap(),
-    shown: 'menu-item-0',
-  },
-  { name: 'help screen', chunk: 'help_screen', open: async () => {}, shown: 'help-start' },
-];
-
 async function openBlocked(piece: Piece, locale = 'en-US') {
-  const blocked = `**/app/${piece.chunk}-*.js`;
+  const blocked = builtFile(piece.file);
   const tries = { refused: 0 };
-  const storage = piece.storage && {
-    vist: vistRecord({ dictCode: locale.slice(0, 2) }),
-    [locale.slice(0, 2)]: await progressRecord({
-      unlocked: 1,
-      clue: piece.storage.hints,
-      code: locale.slice(0, 2),
-    }),
-  };
-  const opened = await app.open({
-    locale,
-    ...(storage ? { storage } : {}),
-    prepare: async (context: BrowserContext) => {
+  const opened = await openPiece(
+    app,
+    piece,
+    async (context: BrowserContext) => {
       await context.route(blocked, (route) => {
         tries.refused += 1;
         return route.abort('internetdisconnected');
       });
     },
-  });
-  if (piece.storage) await gameUp(opened.page);
-  await piece.open(opened.page);
+    locale,
+  );
   await opened.page.getByTestId('load-retry').waitFor();
   return { ...opened, blocked, tries };
 }
@@ -124,7 +63,7 @@ describe('a piece whose code does not come', () => {
   );
 
   test('help screen: the close control starts the game', async () => {
-    const { page } = await openBlocked(pieces.find((piece) => piece.chunk === 'help_screen')!);
+    const { page } = await openBlocked(pieces.find((piece) => piece.file === 'help_screen.js')!);
     await page.getByTestId('load-close').tap();
     await gameUp(page);
     expect(await page.getByTestId('lazy-failure').count()).toBe(0);
@@ -140,8 +79,8 @@ describe('a piece whose code does not come', () => {
     });
     await gameUp(page);
     const offerAd = async () => {
-      await expect.poll(() => page.getByTestId('lamp-badge').textContent(), { timeout: 10_000 }).toBe('Ad');
-      await page.getByTestId('lamp').tap();
+      await tapLampForAd(page);
+      await page.getByTestId('ad-offer').waitFor();
       await page.getByTestId('ad-offer-watch').tap();
       await page.getByTestId('ad-offer').waitFor({ state: 'detached' });
     };
@@ -177,5 +116,41 @@ describe('a piece whose code does not come', () => {
     await page.getByTestId('lamp').tap();
     await expect.poll(() => page.getByTestId('lamp-badge').textContent()).toBe('4');
     expect((await foundWords(page)).length).toBe(found.length + 1);
+  });
+
+  test('a retry that finds the piece gone from the server loads the page again, once, and keeps the progress', async () => {
+    const gone = builtFile('levels_screen.js');
+    const { page, context } = await app.open({
+      storage: { vist: vistRecord(), en: await progressRecord({ unlocked: 1, clue: 5 }) },
+      // A newer build is on the server: this one's piece is not.
+      prepare: async (context) => {
+        await context.route(gone, (route) => route.fulfill({ status: 404, body: 'not found' }));
+      },
+    });
+    await gameUp(page);
+    const word = englishLevel(0).words[0] ?? '';
+    await enterWord(page, word);
+    await expect.poll(() => foundWords(page)).toContain(word);
+    let loads = 0;
+    page.on('load', () => {
+      loads += 1;
+    });
+    const retryGone = async () => {
+      await page.getByTestId('nav-level').tap();
+      await page.getByTestId('lazy-failure').waitFor();
+      await page.getByTestId('load-retry').tap();
+    };
+    await retryGone();
+    await expect.poll(() => loads).toBe(1);
+    await gameUp(page);
+    expect(await foundWords(page)).toContain(word);
+    // Still gone after the reload: no second one, the card again.
+    await retryGone();
+    await page.getByTestId('lazy-loading').waitFor({ state: 'detached' });
+    await page.getByTestId('lazy-failure').waitFor();
+    expect(loads).toBe(1);
+    await context.unroute(gone);
+    await page.getByTestId('load-retry').tap();
+    await page.getByTestId('levels-screen').waitFor();
   });
 });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { type OpenOptions, screenshot, useApp, vistRecord } from './harness/app';
+import { historySettled } from './harness/back';
 import { type Device, phone360, phoneLandscape, tablet800 } from './harness/devices';
 import { progressRecord } from './progress';
 
@@ -108,6 +109,7 @@ describe('main menu', () => {
       await expect.poll(() => isOpen(page, 'menu-item-0')).toBe(false);
       expect(await isOpen(page, 'settings-item-0')).toBe(false);
       await expect.poll(async () => (await stored(page, 'vist'))[member]).toBe(!before);
+      await historySettled(page);
       await page.reload();
       await page.locator('[data-testid="game-screen"][data-ready]').waitFor();
       await openMenu(page);

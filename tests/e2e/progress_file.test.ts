@@ -318,9 +318,13 @@ describe('progress to a file and back', () => {
     watchErrors(other, errors);
     await other.goto(page.url());
     await other.getByTestId('take-over').tap();
+    // The game drawn behind the notice is the passive one; the session that plays, and writes its
+    // start, comes with the notice gone.
+    await other.getByTestId('other-tab').waitFor({ state: 'detached' });
     await gameUp(other);
     await page.getByTestId('other-tab').waitFor();
-    const digest = await storeDigest(other);
+    // The playing tab goes on writing its own saves; the records are what a restore would change.
+    const kept = await records(other);
     await chooser.setFiles({
       name: 'quillo-progress.json',
       mimeType: 'application/json',
@@ -328,7 +332,7 @@ describe('progress to a file and back', () => {
     });
     await messageShown(page, progressTexts('en').otherTab);
     expect(await page.getByTestId('alert-dialog').count()).toBe(0);
-    expect(await storeDigest(other)).toBe(digest);
+    expect(await records(other)).toEqual(kept);
     expect(errors).toEqual([]);
   });
 

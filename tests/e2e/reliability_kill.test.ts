@@ -58,7 +58,10 @@ const gridChanged = (before: string | null) =>
   document.querySelector('[data-testid="found-grid"]')?.textContent !== before;
 const levelChanged = (before: string | null) =>
   document.querySelector('[data-testid="nav-level"]')?.textContent !== before;
-const menusClosed = () => document.querySelector(':popover-open') === null;
+// Closed, and the history entries that kept back inside the menu are gone: an end of the page
+// while that step is on its way would be an end in the middle of a navigation.
+const menusClosed = () =>
+  document.querySelector(':popover-open') === null && history.state?.quilloBack !== true;
 
 type Action = (page: Page, seen: Seen, random: () => number) => Promise<string | null>;
 

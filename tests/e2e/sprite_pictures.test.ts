@@ -29,12 +29,17 @@ function pictures(page: Page) {
   );
 }
 
+/** Waits until the pictures named are on screen and no picture lies outside its box. */
 async function expectAllDrawn(page: Page, symbols: string[]) {
   await expect
-    .poll(async () => (await pictures(page)).filter((p) => p.inside < 0.5).map((p) => p.symbol))
-    .toEqual([]);
-  const shown = (await pictures(page)).map((p) => p.symbol);
-  expect(shown).toEqual(expect.arrayContaining(symbols));
+    .poll(async () => {
+      const shown = await pictures(page);
+      return {
+        missing: symbols.filter((symbol) => !shown.some((p) => p.symbol === symbol)),
+        outside: shown.filter((p) => p.inside < 0.5).map((p) => p.symbol),
+      };
+    })
+    .toEqual({ missing: [], outside: [] });
 }
 
 test.each([

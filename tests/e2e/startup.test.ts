@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { screenshot, useApp, vistRecord } from './harness/app';
 import { allDevices, phone360 } from './harness/devices';
+import { holdRequests } from './lazy_support';
 
 // Start-up and the first-run start screen.
 const app = useApp();
@@ -120,4 +121,65 @@ test('the browser font-size setting leaves the text size alone', async () => {
   // The setting is in force for the page's default text, not for the game's.
   expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('40px');
   expect(await size()).toBe(normal);
+});
+
+describe('a start whose first files do not come', () => {
+  // The first screen's files, for a first run (texts) and a returning player (dictionary).
+  const files = [
+    { name: 'the app script', pattern: '**/app/index-*.js', returning: false },
+    { name: 'the style sheet', pattern: '**/app/index-*.css', returning: false },
+    { name: 'the texts', pattern: '**/assets/lang/lang.en', returning: false },
+    { name: 'the dictionary', pattern: '**/assets/dict/dict.en', returning: true },
+  ];
+  const cases = files.flatMap((file) => [
+    { ...file, how: 'never answering' as const },
+    { ...file, how: 'failing' as const },
+  ]);
+
+  test.each(cases)('$name $how: a message and a retry, which starts the game', async (file) => {
+    const { page, context } = await app.open({
+      ...(file.returning ? { storage: { vist: vistRecord() } } : {}),
+      waitUntil: 'commit',
+      prepare: async (context) => {
+        if (file.how === 'failing') {
+          await context.route(file.pattern, (route) => route.fulfill({ status: 500, body: 'server error' }));
+        } else {
+          await holdRequests(context, file.pattern);
+        }
+      },
+    });
+    const started = Date.now();
+    const retry = page.getByTestId('load-retry');
+    await retry.waitFor();
+    console.log(`${file.name} ${file.how}: the retry showed after ${Date.now() - started} ms`);
+    await screenshot(page);
+    // Tapped while the file is still away, and then it comes.
+    const reloaded = file.how === 'failing' ? null : page.waitForEvent('framenavigated');
+    if (reloaded) await retry.tap();
+    await context.unroute(file.pattern);
+    if (reloaded) await reloaded;
+    else await retry.tap();
+    await page
+      .getByTestId(file.returning ? 'tile' : 'help-start')
+      .first()
+      .waitFor();
+    expect(await page.getByTestId('start-failure').count()).toBe(0);
+  });
+
+  test('a message of the page itself speaks the device language and runs no inline handler', async () => {
+    const { page } = await app.open({
+      locale: 'de-DE',
+      // A player of the English game on a German device.
+      storage: { vist: vistRecord() },
+      waitUntil: 'commit',
+      prepare: async (context) => {
+        await holdRequests(context, '**/app/index-*.js');
+      },
+    });
+    const message = page.getByTestId('start-failure');
+    await message.waitFor();
+    expect(await message.getAttribute('lang')).toBe('de');
+    expect(await message.locator('p').textContent()).toContain('Das Spiel braucht zu lange zum Starten');
+    expect(await message.evaluate((el) => el.outerHTML)).not.toMatch(/\son[a-z]+=/);
+  });
 });

@@ -5,6 +5,7 @@ import { LoadFailed } from '../../app/lazy';
 import { useMetrics } from '../../app/media_query_adjuster';
 import { ThemeContext, themeFor } from '../../app/theme';
 import type { Platform } from '../../platform/types';
+import { markAppUp } from '../../platform/web/early_start';
 import { retryLoad } from '../rules/language';
 import { loadWaitingLevel, putOffWaitingLevel } from '../rules/level_unlock';
 import { dispose, initState } from '../rules/lifecycle';
@@ -77,6 +78,10 @@ export function GameScreen({ platform, routes, deviceLanguage, sounds, opening }
       dispose(s);
     };
   }, [s, deviceLanguage, opening]);
+  useLayoutEffect(() => {
+    // The level, or the game's own word on what did not load: the page's start-up message is not due.
+    if (s.sessionReady || s.loadFailure) markAppUp();
+  });
   useOverlayBack(s);
   useGameKeyboard(s);
   const metrics = useMetrics();

@@ -1,6 +1,6 @@
 import './lamp_button.css';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { lazyCode, loadFailureTexts } from '../../app/lazy';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { inTime, Loading, lazyCode, loadFailureTexts } from '../../app/lazy';
 import { noticeTexts } from '../../app/notices';
 import { fontPx } from '../../app/scale';
 import { lampBadgeText } from '../rules/hint_word';
@@ -10,6 +10,7 @@ import { AA_TEXT, readableShade } from './contrast';
 import { controlNames } from './control_names';
 import { AssetImage } from './game_images';
 import type { Layout } from './layout';
+import { adOfferCode, adOfferReady } from './overlay_host';
 
 /** Green 600, darkened as little as white text on it needs. */
 const BADGE_FILL = readableShade('#43A047', '#FFFFFF', AA_TEXT);
@@ -17,11 +18,23 @@ const BADGE_FILL = readableShade('#43A047', '#FFFFFF', AA_TEXT);
 /** What a tap does is a chunk of its own, fetched once the page is idle after the lamp is drawn. */
 const lampCode = lazyCode(() => import('../rules/hint_lamp'));
 
-/** A tap before the code came waits for it; a failed fetch says so, and the next tap asks again. */
-function tapLamp(s: GameScreenModel): void {
-  lampCode.get().then(
-    (rules) => rules.lamp(s),
-    () => showMessage(s, noticeTexts(loadFailureTexts, s.game.language.code).pieceNotLoaded),
+/**
+ * A tap before the code came waits for it, saying so; code that fails or does not come in time
+ * is said, and the next tap asks again. With no hint left the tap offers an ad: the offer's code
+ * comes first, as only an offer on screen may lead to an ad.
+ */
+function tapLamp(s: GameScreenModel, waiting: (on: boolean) => void): void {
+  const offers = s.game.hints === 0 && s.rewardedAd !== null;
+  if (!lampCode.now() || (offers && !adOfferReady())) waiting(true);
+  inTime(Promise.all([lampCode.get(), offers ? adOfferCode() : null])).then(
+    ([rules]) => {
+      waiting(false);
+      void rules.lamp(s);
+    },
+    () => {
+      waiting(false);
+      showMessage(s, noticeTexts(loadFailureTexts, s.game.language.code).pieceNotLoaded);
+    },
   );
 }
 
@@ -59,6 +72,7 @@ function useBadgeFlip(s: GameScreenModel, badge: { current: HTMLDivElement | nul
 /** The lamp: a tap spends one hint and reveals one more letter; the badge shows the hints left. */
 export function LampButton({ s, layout }: { s: GameScreenModel; layout: Layout }) {
   const badge = useRef<HTMLDivElement>(null);
+  const [waiting, setWaiting] = useState(false);
   useEffect(() => s.platform.timing.whenIdle(() => lampCode.get().catch(() => {})), [s]);
   const flipping = s.game.hints !== s.hintsShown;
   useBadgeFlip(s, badge, flipping);
@@ -71,33 +85,36 @@ export function LampButton({ s, layout }: { s: GameScreenModel; layout: Layout }
   // The badge's "Ad" is not a word of every language: the name says what it means.
   const count = after === 'Ad' ? names.adOffered : after;
   return (
-    <button
-      type="button"
-      class="lamp"
-      data-testid="lamp"
-      aria-label={`${names.hints}: ${count}`}
-      style={{ width: `${width}px`, paddingLeft: `${layout.sideMargin}px` }}
-      onClick={() => tapLamp(s)}
-    >
-      <span class="lamp-box">
-        <AssetImage s={s} path="assets/images/lamp.svg" width={40} class="lamp-image" />
-        <div
-          ref={badge}
-          class="lamp-badge"
-          data-testid="lamp-badge"
-          data-before={flipping ? before : ''}
-          aria-hidden="true"
-          style={{
-            width: `${wide ? 53 : 50}px`,
-            background: BADGE_FILL,
-            left: `${wide ? 22 : 25}px`,
-            fontSize: `${fontPx(empty ? 17 : 18)}px`,
-            paddingTop: empty ? '2px' : '0',
-          }}
-        >
-          <span>{after}</span>
-        </div>
-      </span>
-    </button>
+    <>
+      <button
+        type="button"
+        class="lamp"
+        data-testid="lamp"
+        aria-label={`${names.hints}: ${count}`}
+        style={{ width: `${width}px`, paddingLeft: `${layout.sideMargin}px` }}
+        onClick={() => tapLamp(s, setWaiting)}
+      >
+        <span class="lamp-box">
+          <AssetImage s={s} path="assets/images/lamp.svg" width={40} class="lamp-image" />
+          <div
+            ref={badge}
+            class="lamp-badge"
+            data-testid="lamp-badge"
+            data-before={flipping ? before : ''}
+            aria-hidden="true"
+            style={{
+              width: `${wide ? 53 : 50}px`,
+              background: BADGE_FILL,
+              left: `${wide ? 22 : 25}px`,
+              fontSize: `${fontPx(empty ? 17 : 18)}px`,
+              paddingTop: empty ? '2px' : '0',
+            }}
+          >
+            <span>{after}</span>
+          </div>
+        </span>
+      </button>
+      {waiting ? <Loading /> : null}
+    </>
   );
 }

@@ -1,6 +1,5 @@
 import './main_menu.css';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useBackAction } from '../../app/back';
 import { useDocumentLang } from '../../app/document_lang';
 import { lazyView } from '../../app/lazy';
 import { useTheme } from '../../app/theme';
@@ -52,12 +51,6 @@ function MainMenuView({ s, isPortrait, deps }: MainMenuProps & { deps: readonly 
   // A tap that came before the popup's code opens it once it is there.
   const openWhenThere = useRef(false);
   useDocumentLang(s.game.language.code);
-  // Back closes the newest open popup, as Escape does.
-  useBackAction(() => {
-    const openPopups = popup.current?.parentElement?.querySelectorAll<HTMLElement>('[popover]:popover-open');
-    const newest = openPopups?.[openPopups.length - 1];
-    newest?.hidePopover();
-  }, open);
   // The popup is drawn ahead once its code is there; a fetch that fails now is retried at a tap.
   useLayoutEffect(
     () =>

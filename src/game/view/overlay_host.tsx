@@ -21,6 +21,21 @@ export function preloadOverlays(timing: PageTiming): void {
   );
 }
 
+/**
+ * The ad offer's code, fetched before the offer opens: an offer that cannot be drawn must never
+ * count down to an ad.
+ */
+export function adOfferCode(): Promise<void> {
+  return OverlayLayers.preload()
+    .then(() => layersCode.get())
+    .then((m) => m.AdOfferDialog.preload());
+}
+
+/** Whether the ad offer would draw at once. */
+export function adOfferReady(): boolean {
+  return OverlayLayers.ready() && (layersCode.now()?.AdOfferDialog.ready() ?? false);
+}
+
 /** Gives up on overlays whose code could not be fetched: each answers as if never seen. */
 function closeAll(s: GameScreenModel): void {
   for (const { id, request } of [...s.overlays].reverse()) s.closeOverlay(id, backResults[request.kind]);

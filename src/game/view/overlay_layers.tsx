@@ -12,7 +12,7 @@ import { TransientMessage } from './transient_message';
 const AlertDialog = lazyView(() => import('./game_dialogs').then((m) => m.AlertDialog));
 const InfoDialog = lazyView(() => import('./game_dialogs').then((m) => m.InfoDialog));
 const EndGameDialog = lazyView(() => import('./game_dialogs').then((m) => m.EndGameDialog));
-const AdOfferDialog = lazyView(() => import('./ad_offer_dialog').then((m) => m.AdOfferDialog));
+export const AdOfferDialog = lazyView(() => import('./ad_offer_dialog').then((m) => m.AdOfferDialog));
 const LevelsScreen = lazyView(() => import('./levels_screen').then((m) => m.LevelsScreen));
 const MeaningCard = lazyView(() => import('./meaning_card').then((m) => m.MeaningCard));
 

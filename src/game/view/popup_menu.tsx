@@ -1,11 +1,12 @@
 import type { ComponentChildren, RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { usePopoverBack } from '../../app/back';
 import { useMetrics } from '../../app/media_query_adjuster';
 import { useTheme } from '../../app/theme';
 import { menuPosition } from './menu_position';
 
-// A popup list on the platform's popover: outside taps and Escape close it, focus returns to
-// its button. Popovers sit above the scaled app, so each draws itself at the app's scale.
+// A popup list on the platform's popover: outside taps, Escape and back close it, focus returns
+// to its button. Popovers sit above the scaled app, so each draws itself at the app's scale.
 
 const itemSelector = ':scope > [role^="menuitem"]';
 
@@ -56,6 +57,7 @@ export function PopupMenu(props: PopupMenuProps) {
     children,
   } = props;
   const metrics = useMetrics();
+  const backWhileOpen = usePopoverBack(popupRef);
   const place = useRef(() => {});
   place.current = () => {
     const popup = popupRef.current;
@@ -129,8 +131,10 @@ export function PopupMenu(props: PopupMenuProps) {
       }}
       onBeforeToggle={(event) => {
         const fullscreen = document.fullscreenElement;
-        if ((event as ToggleEvent).newState === 'open') fullscreenAtOpen.current = fullscreen;
+        const opening = (event as ToggleEvent).newState === 'open';
+        if (opening) fullscreenAtOpen.current = fullscreen;
         else reopen.current = fullscreen !== null && fullscreen !== fullscreenAtOpen.current;
+        backWhileOpen(opening);
       }}
       onToggle={(event) => {
         const open = (event as ToggleEvent).newState === 'open';

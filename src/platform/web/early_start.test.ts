@@ -38,18 +38,25 @@ function openPage(
     createElement: () => ({}),
     head: { append: () => {} },
     baseURI: origin,
+    addEventListener: () => {},
   };
   const localStorage = { getItem: () => (saved ? JSON.stringify(saved) : null) };
   const navigator = { language: 'en-US', ...(locks ? { locks } : {}) };
   const performance = { mark: () => {} };
-  new Function('window', 'document', 'localStorage', 'navigator', 'performance', 'fetch', headScript)(
-    win,
-    document,
-    localStorage,
-    navigator,
-    performance,
-    fetchFake,
-  );
+  // The start-up message is for the browser tests: its timer never fires here.
+  const messageTimer = () => 0;
+  const location = new URL(origin);
+  new Function(
+    'window',
+    'document',
+    'localStorage',
+    'navigator',
+    'performance',
+    'fetch',
+    'setTimeout',
+    'location',
+    headScript,
+  )(win, document, localStorage, navigator, performance, fetchFake, messageTimer, location);
   vi.stubGlobal('window', win);
   vi.stubGlobal('document', document);
   vi.stubGlobal('fetch', fetchFake);

@@ -17,6 +17,8 @@ interface EarlyStart {
   texts: Map<string, Promise<string>>;
   lock?: PendingLock;
   mirror?: Promise<OpenedMirror | null>;
+  /** Tells the first script that the app draws a way on, so its own start-up message is not due. */
+  up?: () => void;
 }
 
 declare global {
@@ -50,4 +52,12 @@ export function takeEarlyMirror(win: Window, waitMs: number): Promise<OpenedMirr
   // A database that never answers (a browser fault seen in the wild) must not hold the game back.
   const late = new Promise<null>((resolve) => win.setTimeout(() => resolve(null), waitMs));
   return Promise.race([mirror, late]);
+}
+
+/**
+ * The app has drawn something the player can go on from (a screen, a notice, its own load
+ * failure): the first script's message for a start that does not come is not needed.
+ */
+export function markAppUp(win: Window = window): void {
+  win.quilloEarly?.up?.();
 }

@@ -15,7 +15,7 @@ export function gameAddress(pageUrl: string, base: string): string {
 }
 
 /** The build settings, each overridden by its VITE_QUILLO_* variable when the build sets one. */
-export function readWebSettings(env: Env = import.meta.env, pageUrl = location.href): Settings {
+export function readWebSettings(env: Env = import.meta.env, pageUrl = document.baseURI): Settings {
   return {
     gameAddress: gameAddress(pageUrl, text(env, 'BASE_URL') ?? './'),
     adUnitId: text(env, 'VITE_QUILLO_AD_UNIT_ID') ?? defaultSettings.adUnitId,

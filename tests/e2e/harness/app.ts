@@ -19,6 +19,8 @@ export interface OpenOptions {
   initScript?: () => void;
   /** Runs on the new context before the page opens (for example to route a request). */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /** How far the first navigation goes before open() returns; "commit" for a page that never loads. */
+  waitUntil?: 'load' | 'commit';
 }
 
 export interface OpenedApp {
@@ -102,7 +104,7 @@ export function useApp(baseUrl: string = inject('baseUrl')): AppHarness {
       });
       const app = { page, context, errors };
       opened.push(app);
-      await page.goto(new URL(options.path ?? '', baseUrl).href);
+      await page.goto(new URL(options.path ?? '', baseUrl).href, { waitUntil: options.waitUntil ?? 'load' });
       return app;
     },
   };

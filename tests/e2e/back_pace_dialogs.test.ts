@@ -1,0 +1,12 @@
+import { test } from 'vitest';
+import { backsAtThumbPace, layers } from './back_pace';
+import { useApp } from './harness/app';
+
+// The dialogs the game's own controls open.
+const app = useApp();
+
+test.each([layers.infoDialog, layers.adOffer])(
+  'two backs at a thumb’s pace over the $name close it and stay in the game',
+  (layer) => backsAtThumbPace(app, layer),
+  120_000,
+);

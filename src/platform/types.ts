@@ -1,5 +1,5 @@
 // The services the game asks of the platform. Each has a web implementation under web/
-// and a fake in fakes.ts; the rules only ever see these interfaces.
+// and a fake in fakes.ts; the rules and the views only ever see these interfaces.
 
 /** Key-value store for text values. Reads see every earlier write and removal. */
 export interface PreferencesStore {

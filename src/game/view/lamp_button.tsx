@@ -1,8 +1,5 @@
 import './lamp_button.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { inTime, Loading, lazyCode, loadFailureTexts } from '../../app/lazy';
-import { noticeTexts } from '../../app/notices';
-import { fontPx } from '../../app/scale';
 import { lampBadgeText } from '../rules/hint_word';
 import { showMessage } from '../rules/messages';
 import type { GameScreenModel } from '../rules/screen_model';
@@ -10,7 +7,10 @@ import { AA_TEXT, readableShade } from './contrast';
 import { controlNames } from './control_names';
 import { AssetImage } from './game_images';
 import type { Layout } from './layout';
+import { inTime, Loading, lazyCode, loadFailureTexts } from './lazy';
+import { noticeTexts } from './notice_texts';
 import { adOfferCode, adOfferReady } from './overlay_host';
+import { fontPx } from './scale';
 
 /** Green 600, darkened as little as white text on it needs. */
 const BADGE_FILL = readableShade('#43A047', '#FFFFFF', AA_TEXT);

@@ -1,7 +1,5 @@
 import type { RefObject } from 'preact';
 import { useId, useRef, useState } from 'preact/hooks';
-import type { IconName } from '../../app/icons';
-import { useTheme } from '../../app/theme';
 import { languageMenu } from '../rules/language';
 import { type MainMenuId, mainMenu } from '../rules/menu_actions';
 import type { MenuEntry } from '../rules/menu_entry';
@@ -9,10 +7,12 @@ import { loadProgressTransfer, progressMenu } from '../rules/progress_menu';
 import type { GameScreenModel } from '../rules/screen_model';
 import { settingsMenu } from '../rules/settings';
 import { controlNames } from './control_names';
+import type { IconName } from './icons';
 import { getIcon } from './material_icon';
 import { mainMenuOffset, subMenuOffset } from './menu_position';
 import { PopupMenu } from './popup_menu';
 import { textStyle } from './text_style';
+import { useTheme } from './theme';
 
 const icons: Record<MainMenuId, IconName> = {
   levels: 'lock_open',

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { lazyCode, lazyView } from '../../app/lazy';
 import type { PageTiming } from '../../platform/types';
 import { backResults } from '../rules/overlays';
 import type { GameScreenModel } from '../rules/screen_model';
+import { lazyCode, lazyView } from './lazy';
 
 // The overlays' code is a chunk of its own: the first screen shows none of them.
 const layersCode = lazyCode(() => import('./overlay_layers'));

@@ -1,11 +1,11 @@
 import './overlay_layers.css';
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { lazyView } from '../../app/lazy';
 import type { PageTiming } from '../../platform/types';
 import { backResults, type Overlay } from '../rules/overlays';
 import type { GameScreenModel } from '../rules/screen_model';
 import { giveFocusBack, opener } from './focus_return';
+import { lazyView } from './lazy';
 import { TransientMessage } from './transient_message';
 
 // Each dialog and the levels screen is a chunk of its own: an overlay needs only its own code.

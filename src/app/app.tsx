@@ -1,11 +1,11 @@
 import { useMemo } from 'preact/hooks';
 import type { OpeningMessage, Routes } from '../game/rules/screen_model';
+import { BackActionContext } from '../game/view/back';
 import { GameScreen } from '../game/view/game_screen';
+import { LoadFailed, lazyView } from '../game/view/lazy';
+import { ScaleAdjuster } from '../game/view/scale_adjuster';
 import type { BackAction, Platform } from '../platform/types';
-import { BackActionContext } from './back';
-import { LoadFailed, lazyView } from './lazy';
 import { Navigator, Router, type ScreenBuilder } from './router';
-import { ScaleAdjuster } from './scale_adjuster';
 import type { StartUpResult } from './startup';
 
 // Only a first run shows the help screen: its code stays out of every other start.

@@ -2,10 +2,10 @@ import type { RetryingStore } from '../data/retrying_store';
 import { SETTINGS_KEY } from '../data/session';
 import './notices.css';
 import { useEffect, useMemo, useReducer, useState } from 'preact/hooks';
+import { lazyView } from '../game/view/lazy';
 import type { Platform } from '../platform/types';
 import { whenIdle } from '../platform/web/page_timing';
 import { App } from './app';
-import { lazyView } from './lazy';
 import type { Safeguards } from './safeguards';
 import type { StartUpResult } from './startup';
 

@@ -1,14 +1,14 @@
 import './help_screen.css';
 import { useEffect, useRef } from 'preact/hooks';
 import * as Utilities from '../data/utilities';
+import { useBackAction } from '../game/view/back';
 import { horizontalLines, verticalLines } from '../game/view/background_lines';
+import { useDocumentLang } from '../game/view/document_lang';
 import { useHitSize } from '../game/view/hit_size';
+import { useMetrics } from '../game/view/media_query_adjuster';
+import { fontPx } from '../game/view/scale';
 import type { Platform } from '../platform/types';
 import { whenFirstScreen } from '../platform/web/page_timing';
-import { useBackAction } from './back';
-import { useDocumentLang } from './document_lang';
-import { useMetrics } from './media_query_adjuster';
-import { fontPx } from './scale';
 import type { StartLanguage } from './startup';
 
 /** blue grey 100 and 600: the start screen's own look, before any theme is applied */

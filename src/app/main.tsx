@@ -1,11 +1,13 @@
 import './fonts.css';
 import './app.css';
 import { render } from 'preact';
-import { takeEarlyMirror } from '../platform/web/early_start';
+import { PieceHostContext } from '../game/view/lazy';
+import { markAppUp, takeEarlyMirror } from '../platform/web/early_start';
 import { STARTING_CLASS, sinceAppStart, whenIdle } from '../platform/web/page_timing';
 import { createWebPlatform } from '../platform/web/platform';
 import { createSaveMirror } from '../platform/web/saved_mirror';
 import { GuardedApp } from './guarded_app';
+import { reloadIfRedeployed } from './redeploy';
 import { installSafeguards } from './safeguards';
 import { startUp } from './startup';
 
@@ -26,7 +28,13 @@ async function main(): Promise<void> {
   const safeguards = await safeguarding;
   const root = document.getElementById('app');
   if (!root) throw new Error('index.html lacks the #app element');
-  render(<GuardedApp platform={platform} safeguards={safeguards} start={await prepared} />, root);
+  const start = await prepared;
+  render(
+    <PieceHostContext.Provider value={{ appUp: markAppUp, reloadIfRedeployed }}>
+      <GuardedApp platform={platform} safeguards={safeguards} start={start} />
+    </PieceHostContext.Provider>,
+    root,
+  );
   if (!waitIsOver()) {
     root.classList.add(STARTING_CLASS);
     await finished;

@@ -1,6 +1,7 @@
 import { useId, useLayoutEffect, useRef } from 'preact/hooks';
+import '../game/view/notice_card.css';
+import { type NoticeTable, useNoticeTexts } from '../game/view/notice_texts';
 import type { BackAction } from '../platform/types';
-import { type NoticeTable, useNoticeTexts } from './notices';
 
 export const otherTabTexts: Readonly<NoticeTable<{ otherTab: string; takeOver: string }>> = {
   ru: { otherTab: 'Quillo открыта в другой вкладке. Прогресс сохраняется там.', takeOver: 'Играть здесь' },

@@ -1,8 +1,8 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { MediaQueryAdjuster } from '../game/view/media_query_adjuster';
 import type { ErrorReporter } from '../platform/types';
 import { ErrorBoundary } from './error_boundary';
-import { MediaQueryAdjuster } from './media_query_adjuster';
 
 /** Builds a screen; called once per route, so every route gets fresh state. */
 export type ScreenBuilder = () => ComponentChild;

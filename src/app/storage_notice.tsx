@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { RetryingStore } from '../data/retrying_store';
-import { type NoticeTable, useNoticeTexts } from './notices';
+import { type NoticeTable, useNoticeTexts } from '../game/view/notice_texts';
 
 /** Long enough to read twice, unless the player plays on. */
 const SHOWN_MS = 8000;

@@ -11,8 +11,10 @@ import type {
   BackAction,
   DeviceInfo,
   ErrorReporter,
+  FileTransfer,
   Logger,
   Orientation,
+  PageTiming,
   Platform,
   PreferencesStore,
   ReviewService,
@@ -230,6 +232,21 @@ export class FakeReview implements ReviewService {
   }
 }
 
+/** Hands over what the player would pick, and keeps what the game offers. */
+export class FakeFiles implements FileTransfer {
+  readonly offered: { name: string; type: string; text: string }[] = [];
+
+  constructor(private readonly picked: string | null | 'tooLarge' = null) {}
+
+  async offer(name: string, type: string, text: string): Promise<void> {
+    this.offered.push({ name, type, text });
+  }
+
+  async pick(): Promise<string | null | 'tooLarge'> {
+    return this.picked;
+  }
+}
+
 export class FakeStorePage implements StorePage {
   readonly opened: StoreIds[] = [];
 
@@ -243,6 +260,22 @@ export class FakeCloser implements AppCloser {
 
   close(): void {
     this.closeCalls += 1;
+  }
+}
+
+/** Idle waits that end when the test says the page is idle. */
+export class FakeTiming implements PageTiming {
+  private waiting: (() => void)[] = [];
+
+  whenIdle(task: () => void): void {
+    this.waiting.push(task);
+  }
+
+  /** Runs the tasks waiting now, in order; those they ask for wait for the next idle moment. */
+  idle(): void {
+    const tasks = this.waiting;
+    this.waiting = [];
+    for (const task of tasks) task();
   }
 }
 
@@ -286,15 +319,18 @@ export interface FakePlatform extends Platform {
   back: FakeBack;
   analytics: FakeAnalytics;
   share: FakeShare;
+  files: () => Promise<FakeFiles>;
   review: FakeReview;
   storePage: FakeStorePage;
   clock: FakeClock;
+  timing: FakeTiming;
   logger: FakeLogger;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const store = new FakeStore();
   for (const [key, value] of Object.entries(options.stored ?? {})) store.data.set(key, value);
+  const files = new FakeFiles();
   return {
     store,
     assets: new FakeAssets(new Map(Object.entries(options.texts ?? {})), options.readAsset),
@@ -310,9 +346,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     back: new FakeBack(),
     analytics: new FakeAnalytics(),
     share: new FakeShare(),
+    files: async () => files,
     review: new FakeReview(),
     storePage: new FakeStorePage(),
     clock: createFakeClock(options.nowMs),
+    timing: new FakeTiming(),
     logger: new FakeLogger(),
     settings: { ...defaultSettings, gameAddress: 'https://quillo.test/play/', ...options.settings },
   };

@@ -1,5 +1,5 @@
 // The services the game asks of the platform. Each has a web implementation under web/
-// and a fake in fakes.ts; the rules only ever see these interfaces.
+// and a fake in fakes.ts; the rules and the views only ever see these interfaces.
 
 /** Key-value store for text values. Reads see every earlier write and removal. */
 export interface PreferencesStore {
@@ -169,6 +169,12 @@ export interface Clock {
   clearInterval(handle: TimerHandle): void;
 }
 
+/** When the page has room for work the first screen does not need, injected like the clock. */
+export interface PageTiming {
+  /** Runs `task` once the first screen shows and the browser is idle, or `timeoutMs` after it shows at the latest. */
+  whenIdle(task: () => void, timeoutMs?: number): void;
+}
+
 export interface Logger {
   log(message: string): void;
   debug(message: string): void;
@@ -215,9 +221,12 @@ export interface Platform {
   back: BackAction;
   analytics: Analytics;
   share: ShareService;
+  /** Handing over and picking files; their code comes with the first call, apart from the first screen's. */
+  files: () => Promise<FileTransfer>;
   review: ReviewService;
   storePage: StorePage;
   clock: Clock;
+  timing: PageTiming;
   logger: Logger;
   settings: Settings;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { messageTime } from '../../src/game/rules/word_check';
+import { messageTime } from '../../src/game/rules/messages';
 import { messageTexts } from './game_support';
 import { screenshot, useApp, vistRecord } from './harness/app';
 import { historySettled } from './harness/back';

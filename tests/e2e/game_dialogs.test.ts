@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { messageTime } from '../../src/game/rules/word_check';
+import { messageTime } from '../../src/game/rules/messages';
 import {
   englishLevel,
   englishTexts,

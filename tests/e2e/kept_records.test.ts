@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { noticeTexts } from '../../src/app/notices';
 import { storageTexts } from '../../src/app/storage_notice';
 import type { LevelRecord } from '../../src/data/types';
+import { noticeTexts } from '../../src/game/view/notice_texts';
 import { englishLevel, enterWord, foundWords, goalCounts, points, pointsValue } from './game_support';
 import { screenshot, useApp, vistRecord } from './harness/app';
 import { progressRecord } from './progress';

@@ -1,7 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { loadFailureTexts } from '../../src/app/lazy';
-import { noticeTexts } from '../../src/app/notices';
+import { loadFailureTexts } from '../../src/game/view/lazy';
+import { noticeTexts } from '../../src/game/view/notice_texts';
 import { englishLevel, enterWord, foundWords, messageTexts } from './game_support';
 import { screenshot, useApp, vistRecord } from './harness/app';
 import { builtFile, gameUp, openPiece, type Piece, pieces, tapLampForAd } from './lazy_support';

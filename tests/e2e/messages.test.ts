@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { messageTime } from '../../src/game/rules/word_check';
+import { messageTime } from '../../src/game/rules/messages';
 import { englishLevel, enterWord, messagesClosed, messageTexts, openGame, unknownWord } from './game_support';
 import { screenshot, useApp } from './harness/app';
 import { phone360 } from './harness/devices';

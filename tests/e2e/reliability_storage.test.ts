@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { noticeTexts } from '../../src/app/notices';
 import { storageTexts } from '../../src/app/storage_notice';
+import { noticeTexts } from '../../src/game/view/notice_texts';
 import { englishLevel, enterWord, foundWords, messagesClosed } from './game_support';
 import { screenshot, useApp, vistRecord } from './harness/app';
 import { progressRecord } from './progress';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { noticeTexts } from '../../src/app/notices';
 import { otherTabTexts } from '../../src/app/other_tab_notice';
+import { noticeTexts } from '../../src/game/view/notice_texts';
 import { englishLevel, enterWord, foundWords } from './game_support';
 import { screenshot, useApp, vistRecord } from './harness/app';
 import { endAndReopen, fullStorage, type StoragePage, storedTexts, watchErrors } from './reliability_support';

@@ -1,7 +1,7 @@
 import type { RewardedAd } from '../../platform/types';
 import { loadAd } from './ad_loading';
+import { saveProgress } from './progress_save';
 import type { GameScreenModel } from './screen_model';
-import { saveProgress } from './word_check';
 
 // The rewarded ad's offer with its countdown, the ad and the reward: reached from a lamp tap only.
 // On the web an ad may start only on the player's word, so the offer's Watch button is the one

@@ -1,8 +1,10 @@
 import { showAd } from './ad_offer';
 import { scrollToEnd } from './grid_order';
 import { pickHintWord } from './hint_word';
+import { showMessage } from './messages';
+import { saveProgress } from './progress_save';
 import type { GameScreenModel } from './screen_model';
-import { completeAddWord, saveProgress, showMessage } from './word_check';
+import { completeAddWord } from './word_filing';
 
 // The hint lamp: each tap spends one hint and reveals one more letter of a word not yet found.
 // Only a tap needs this code, so the view fetches it apart from the first screen's.

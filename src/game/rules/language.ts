@@ -8,9 +8,10 @@ import {
   SETTINGS_KEY,
 } from '../../data/session';
 import { setupLevel } from './level_setup';
+import { addOwedLevel } from './level_unlock';
 import type { MenuEntry } from './menu_entry';
+import { saveProgress } from './progress_save';
 import type { GameScreenModel } from './screen_model';
-import { addOwedLevel, saveProgress } from './word_check';
 
 // Loading the session and switching the language in play.
 

@@ -2,13 +2,13 @@ import { describe, expect, test } from 'vitest';
 import { assetReader, fixtureRoot } from '../../../tests/fixtures/assets';
 import { tapWord } from '../../../tests/fixtures/rules_session';
 import { storedLevels, storedProgress, storedSettings } from '../../../tests/fixtures/stored_records';
-import { darkTheme, lightTheme, themeFor } from '../../app/theme';
 import { LoadFailure, nowSeconds } from '../../data/session';
 import type { HintState, LevelRecord } from '../../data/types';
 import { createFakePlatform, type FakePlatform, settle } from '../../platform/fakes';
+import { darkTheme, lightTheme, themeFor } from '../view/theme';
 import { activateLanguage, loadSession, retryLoad } from './language';
+import { saveProgress } from './progress_save';
 import { GameScreenModel } from './screen_model';
-import { saveProgress } from './word_check';
 import { onPressEnter } from './word_entry';
 
 const NOW_MS = Date.UTC(2025, 2, 1, 9, 30, 0, 600);

@@ -1,8 +1,9 @@
 import { parsePattern } from '../../data/hint_pattern';
+import { goalCounts, levelStars } from './goals';
 import { displayOrderOf } from './grid_order';
 import { pickHintWord } from './hint_word';
+import { addLevel } from './level_unlock';
 import type { GameScreenModel } from './screen_model';
-import { addLevel, goalCounts, levelStars } from './word_check';
 
 // Fills the working state of the current level from its record. Called inside the change that
 // makes a level current (a language activated, a step to another level), so that change redraws.

@@ -3,8 +3,8 @@ import { storedLevels } from '../../../tests/fixtures/stored_records';
 import { createFakePlatform, settle } from '../../platform/fakes';
 import { readPublicAsset } from '../../platform/node/public_assets';
 import { dispose, initState } from './lifecycle';
+import { showMessage } from './messages';
 import { GameScreenModel } from './screen_model';
-import { showMessage } from './word_check';
 
 function freshScreen() {
   const platform = createFakePlatform({ readAsset: readPublicAsset });

@@ -1,7 +1,7 @@
 import { loadAd } from './ad_loading';
 import { loadSession, watchKeptHints } from './language';
+import { showMessage } from './messages';
 import type { GameScreenModel, OpeningMessage } from './screen_model';
-import { showMessage } from './word_check';
 
 // Creation and removal of the game session, and the periodic ad reload.
 

@@ -4,9 +4,10 @@ import { settle } from '../../platform/fakes';
 import type { Settings } from '../../platform/types';
 import { type MainMenuId, mainMenu, reset, shareText } from './menu_actions';
 import { choose } from './menu_entry';
+import { showMessage } from './messages';
 import { backResults } from './overlays';
+import { saveProgress } from './progress_save';
 import type { GameScreenModel } from './screen_model';
-import { saveProgress, showMessage } from './word_check';
 
 function session(settings: Partial<Settings> = { androidAppId: 'app.quillo.test', iosAppId: '123456' }) {
   return makeSession({

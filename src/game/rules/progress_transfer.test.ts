@@ -8,25 +8,9 @@ import {
 } from '../../../tests/fixtures/rules_session';
 import { storedProgress, storedSettings } from '../../../tests/fixtures/stored_records';
 import { encodeProgressFile } from '../../data/progress_file';
-import { settle } from '../../platform/fakes';
-import type { FileTransfer } from '../../platform/types';
+import { FakeFiles, settle } from '../../platform/fakes';
 import { restoreProgressFile, saveProgressFile } from './progress_transfer';
 import type { GameScreenModel } from './screen_model';
-
-/** Hands over what the player would pick, and keeps what the game offers. */
-class FakeFiles implements FileTransfer {
-  readonly offered: { name: string; type: string; text: string }[] = [];
-
-  constructor(private readonly picked: string | null | 'tooLarge' = null) {}
-
-  async offer(name: string, type: string, text: string): Promise<void> {
-    this.offered.push({ name, type, text });
-  }
-
-  async pick(): Promise<string | null | 'tooLarge'> {
-    return this.picked;
-  }
-}
 
 const here = { vist: storedSettings.replace('"date":0', '"date":5'), en: '{"clue":1}' };
 const fileRecords = { vist: storedSettings, en: storedProgress };

@@ -13,8 +13,8 @@ import { type RestoreProblem, restoreRecords } from '../../data/progress_restore
 import type { FileTransfer } from '../../platform/types';
 import { showAlertDialog } from './dialogs';
 import { dispose } from './lifecycle';
+import { showMessage } from './messages';
 import type { GameScreenModel } from './screen_model';
-import { showMessage } from './word_check';
 
 // Taking the progress to another device: every stored record into one file, and a file back into
 // the store after the player has seen what it holds. Rare, so a chunk of its own.

@@ -5,14 +5,9 @@ import type { Platform, RewardedAd, TimerHandle } from '../../platform/types';
 import { TimedAnimation } from './animation';
 import { Game } from './game';
 import type { Overlay, OverlayKind, OverlayRequest, OverlayResults } from './overlays';
-import type { SoundName } from './sound';
+import type { SoundPlayer } from './sound_player';
 
 export type LanguageEntry = [code: string, name: string, flag: string];
-
-/** Plays the game's sound effects by name. */
-export interface SoundPlayer {
-  play(name: SoundName): void;
-}
 
 /** A transient message by the section and key of its text in the active language. */
 export interface OpeningMessage {

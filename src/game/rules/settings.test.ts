@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { levelRecord, makeSession, saved } from '../../../tests/fixtures/rules_session';
-import { darkTheme, lightTheme, themeFor } from '../../app/theme';
+import { darkTheme, lightTheme, themeFor } from '../view/theme';
 import { choose } from './menu_entry';
 import type { GameScreenModel } from './screen_model';
 import { type SettingId, settingsMenu } from './settings';

@@ -1,6 +1,5 @@
 import type { GameScreenModel } from './screen_model';
-
-export type SoundName = 'button' | 'click' | 'level';
+import type { SoundName } from './sound_player';
 
 /** Plays an effect unless sound is switched off; the setting is read at every request. */
 export function playSound(s: GameScreenModel, name: SoundName): void {

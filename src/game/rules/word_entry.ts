@@ -1,7 +1,8 @@
 import * as Utilities from '../../data/utilities';
+import { showMessage } from './messages';
 import type { GameScreenModel } from './screen_model';
 import { playSound } from './sound';
-import { checkWord, showMessage } from './word_check';
+import { checkWord } from './word_check';
 
 // The letter board: tiles, Backspace, Delete and Enter.
 

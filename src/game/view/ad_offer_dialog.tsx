@@ -1,10 +1,10 @@
 import './ad_offer_dialog.css';
-import { fontPx } from '../../app/scale';
-import { type Theme, useTheme } from '../../app/theme';
 import type { Overlay } from '../rules/overlays';
 import type { GameScreenModel } from '../rules/screen_model';
 import { DialogBox, DialogButton, LIGHT_BLUE_700 } from './game_dialogs';
 import { AssetImage } from './game_images';
+import { fontPx } from './scale';
+import { type Theme, useTheme } from './theme';
 
 /** light blue 700 at alpha 50 of 255; a white label on it cannot be read on the light theme,
  * so the label takes the theme's text colour. */

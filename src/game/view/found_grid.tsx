@@ -1,6 +1,5 @@
 import './found_grid.css';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { type Theme, useTheme } from '../../app/theme';
 import { showMeaning } from '../rules/dialogs';
 import { isHighlighted, isHintPattern, isNewest } from '../rules/grid_order';
 import type { GameScreenModel } from '../rules/screen_model';
@@ -8,6 +7,7 @@ import { AA_TEXT, readableShade } from './contrast';
 import { controlNames } from './control_names';
 import { foundWordFit, type Layout, scrollTarget } from './layout';
 import { useTextWidth } from './text_width';
+import { type Theme, useTheme } from './theme';
 
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';

@@ -1,15 +1,15 @@
 import './game_dialogs.css';
 import type { ComponentChildren } from 'preact';
-import { fontPx } from '../../app/scale';
-import { useTheme } from '../../app/theme';
 import { goalCaption, infoText, showMeaning } from '../rules/dialogs';
 import { entryWord } from '../rules/dictionary_link';
+import { levelStars } from '../rules/goals';
 import type { GameScreenModel } from '../rules/screen_model';
-import { levelStars } from '../rules/word_check';
 import { AA_LARGE_TEXT, AA_TEXT, readableShade } from './contrast';
 import { AssetImage, amberFor } from './game_images';
 import { MaterialIcon } from './material_icon';
 import { overlayNames } from './overlay_names';
+import { fontPx } from './scale';
+import { useTheme } from './theme';
 
 export const LIGHT_BLUE_700 = '#0288D1';
 const GREEN_500 = '#4CAF50';

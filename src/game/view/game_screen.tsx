@@ -1,21 +1,21 @@
 import './game_screen.css';
-import { useLayoutEffect, useMemo, useReducer } from 'preact/hooks';
-import { useBackAction, useOverlayBack } from '../../app/back';
-import { LoadFailed } from '../../app/lazy';
-import { useMetrics } from '../../app/media_query_adjuster';
-import { ThemeContext, themeFor } from '../../app/theme';
+import { useContext, useLayoutEffect, useMemo, useReducer } from 'preact/hooks';
 import type { Platform } from '../../platform/types';
-import { markAppUp } from '../../platform/web/early_start';
 import { retryLoad } from '../rules/language';
+import { loadWaitingLevel, putOffWaitingLevel } from '../rules/level_unlock';
 import { dispose, initState } from '../rules/lifecycle';
-import { GameScreenModel, type OpeningMessage, type Routes, type SoundPlayer } from '../rules/screen_model';
-import { loadWaitingLevel, putOffWaitingLevel } from '../rules/word_check';
+import { GameScreenModel, type OpeningMessage, type Routes } from '../rules/screen_model';
+import type { SoundPlayer } from '../rules/sound_player';
 import { Announcer } from './announcer';
+import { useBackAction, useOverlayBack } from './back';
 import { controlNames } from './control_names';
 import { useGameKeyboard } from './keyboard_input';
+import { LoadFailed, PieceHostContext } from './lazy';
 import { MainMenu } from './main_menu';
 import { MainScreen } from './main_screen';
+import { useMetrics } from './media_query_adjuster';
 import { OverlayHost, preloadOverlays } from './overlay_host';
+import { ThemeContext, themeFor } from './theme';
 
 export interface GameScreenProps {
   platform: Platform;
@@ -71,15 +71,16 @@ export function GameScreen({ platform, routes, deviceLanguage, sounds, opening }
   useLayoutEffect(() => {
     const unsubscribe = s.subscribe(() => redraw(undefined));
     initState(s, deviceLanguage, opening);
-    preloadOverlays();
+    preloadOverlays(s.platform.timing);
     return () => {
       unsubscribe();
       dispose(s);
     };
   }, [s, deviceLanguage, opening]);
+  const host = useContext(PieceHostContext);
   useLayoutEffect(() => {
     // The level, or the game's own word on what did not load: the page's start-up message is not due.
-    if (s.sessionReady || s.loadFailure) markAppUp();
+    if (s.sessionReady || s.loadFailure) host.appUp();
   });
   useOverlayBack(s);
   useGameKeyboard(s);

@@ -1,12 +1,12 @@
 import './goal_panel.css';
-import { fontPx } from '../../app/scale';
-import { useTheme } from '../../app/theme';
 import { AnimatedFlipCounter } from '../../media/flip_counter';
 import type { GameScreenModel } from '../rules/screen_model';
 import { controlNames } from './control_names';
 import { AssetImage } from './game_images';
 import { Keep } from './keep';
 import { goalFill, type Layout } from './layout';
+import { fontPx } from './scale';
+import { useTheme } from './theme';
 
 const BLUE_GREY_500 = '#607D8B';
 const TAG_LABELS = ['3', null, '5'] as const;

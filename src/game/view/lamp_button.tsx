@@ -1,17 +1,16 @@
 import './lamp_button.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { inTime, Loading, lazyCode, loadFailureTexts } from '../../app/lazy';
-import { noticeTexts } from '../../app/notices';
-import { fontPx } from '../../app/scale';
-import { whenIdle } from '../../platform/web/page_timing';
 import { lampBadgeText } from '../rules/hint_word';
+import { showMessage } from '../rules/messages';
 import type { GameScreenModel } from '../rules/screen_model';
-import { showMessage } from '../rules/word_check';
 import { AA_TEXT, readableShade } from './contrast';
 import { controlNames } from './control_names';
 import { AssetImage } from './game_images';
 import type { Layout } from './layout';
+import { inTime, Loading, lazyCode, loadFailureTexts } from './lazy';
+import { noticeTexts } from './notice_texts';
 import { adOfferCode, adOfferReady } from './overlay_host';
+import { fontPx } from './scale';
 
 /** Green 600, darkened as little as white text on it needs. */
 const BADGE_FILL = readableShade('#43A047', '#FFFFFF', AA_TEXT);
@@ -74,7 +73,7 @@ function useBadgeFlip(s: GameScreenModel, badge: { current: HTMLDivElement | nul
 export function LampButton({ s, layout }: { s: GameScreenModel; layout: Layout }) {
   const badge = useRef<HTMLDivElement>(null);
   const [waiting, setWaiting] = useState(false);
-  useEffect(() => whenIdle(() => lampCode.get().catch(() => {})), []);
+  useEffect(() => s.platform.timing.whenIdle(() => lampCode.get().catch(() => {})), [s]);
   const flipping = s.game.hints !== s.hintsShown;
   useBadgeFlip(s, badge, flipping);
   const wide = s.hintsShown > 999;

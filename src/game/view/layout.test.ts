@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import { fontPx } from '../../app/scale';
 import {
   backgroundLines,
   computeLayout,
@@ -15,6 +14,7 @@ import {
   typedWordFit,
   WORD_CLEARANCE,
 } from './layout';
+import { fontPx } from './scale';
 
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 

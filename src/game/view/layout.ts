@@ -1,8 +1,8 @@
-import { fontPx } from '../../app/scale';
-import type { Insets, Metrics } from '../../app/viewport';
 import * as Utilities from '../../data/utilities';
 import type { GameScreenModel } from '../rules/screen_model';
 import type { LinesLayout } from './background_lines';
+import { fontPx } from './scale';
+import type { Insets, Metrics } from './viewport';
 
 // The size rules of the main screen, as pure functions of the display metrics. All sizes are in
 // the virtual units of the scaling wrappers; the safe-area insets are the platform's.

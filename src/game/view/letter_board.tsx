@@ -1,7 +1,5 @@
 import './letter_board.css';
 import type { JSX } from 'preact';
-import { fontPx } from '../../app/scale';
-import { type Theme, useTheme } from '../../app/theme';
 import type { GameScreenModel } from '../rules/screen_model';
 import { onPressBackspace, onPressDelete, onPressEnter, onTapLetter } from '../rules/word_entry';
 import { controlNames } from './control_names';
@@ -9,7 +7,9 @@ import { disabledControl } from './disabled_control';
 import { AssetImage } from './game_images';
 import { Keep } from './keep';
 import { type Layout, typedWordFit } from './layout';
+import { fontPx } from './scale';
 import { useTextWidth } from './text_width';
+import { type Theme, useTheme } from './theme';
 
 /**
  * Handlers of a control that acts on touch-down. A click without a pointer (keyboard, screen

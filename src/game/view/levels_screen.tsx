@@ -1,12 +1,10 @@
 import './levels_screen.css';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { useMetrics } from '../../app/media_query_adjuster';
-import { fontPx } from '../../app/scale';
 import { LEVEL_COUNT } from '../../data/dictionary';
 import * as Utilities from '../../data/utilities';
+import { levelStars } from '../rules/goals';
 import type { Overlay } from '../rules/overlays';
 import type { GameScreenModel } from '../rules/screen_model';
-import { levelStars } from '../rules/word_check';
 import { horizontalLines, verticalLines } from './background_lines';
 import { controlNames } from './control_names';
 import { AssetImage } from './game_images';
@@ -22,7 +20,9 @@ import {
   levelsLayout,
   levelsTitle,
 } from './levels_layout';
+import { useMetrics } from './media_query_adjuster';
 import { overlayNames } from './overlay_names';
+import { fontPx } from './scale';
 
 /** blue grey 700, blue grey 800 and the purple of the current level: fixed, whatever the theme */
 const screenColor = '#455A64';

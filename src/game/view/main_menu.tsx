@@ -1,15 +1,14 @@
 import './main_menu.css';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useDocumentLang } from '../../app/document_lang';
-import { lazyView } from '../../app/lazy';
-import { useTheme } from '../../app/theme';
-import { whenIdle } from '../../platform/web/page_timing';
 import { languageMenu } from '../rules/language';
 import type { GameScreenModel } from '../rules/screen_model';
 import { settingsMenu } from '../rules/settings';
 import { controlNames } from './control_names';
+import { useDocumentLang } from './document_lang';
 import { AssetImage } from './game_images';
 import { Keep } from './keep';
+import { lazyView } from './lazy';
+import { useTheme } from './theme';
 
 // The popups and their icons are a chunk of their own, fetched when the browser is first idle or
 // at the first tap on the button, whichever comes first.
@@ -55,13 +54,13 @@ function MainMenuView({ s, isPortrait, deps }: MainMenuProps & { deps: readonly 
   // The popup is drawn ahead once its code is there; a fetch that fails now is retried at a tap.
   useLayoutEffect(
     () =>
-      whenIdle(() =>
+      s.platform.timing.whenIdle(() =>
         MainMenuPopup.preload().then(
           () => setWanted(true),
           () => {},
         ),
       ),
-    [],
+    [s],
   );
   const showAsked = () => {
     if (!openWhenThere.current || !popup.current) return;

@@ -1,7 +1,5 @@
 import type { RefObject } from 'preact';
 import { useId, useRef, useState } from 'preact/hooks';
-import type { IconName } from '../../app/icons';
-import { useTheme } from '../../app/theme';
 import { languageMenu } from '../rules/language';
 import { type MainMenuId, mainMenu } from '../rules/menu_actions';
 import type { MenuEntry } from '../rules/menu_entry';
@@ -9,10 +7,12 @@ import { loadProgressTransfer, progressMenu } from '../rules/progress_menu';
 import type { GameScreenModel } from '../rules/screen_model';
 import { settingsMenu } from '../rules/settings';
 import { controlNames } from './control_names';
+import type { IconName } from './icons';
 import { getIcon } from './material_icon';
 import { mainMenuOffset, subMenuOffset } from './menu_position';
 import { PopupMenu } from './popup_menu';
 import { textStyle } from './text_style';
+import { useTheme } from './theme';
 
 const icons: Record<MainMenuId, IconName> = {
   levels: 'lock_open',
@@ -37,11 +37,9 @@ const testNumbers: Record<MainMenuId, number> = {
   progress: 7,
 };
 
-const webFiles = () => import('../../platform/web/file_transfer').then((m) => m.createWebFiles());
-
 /** The code the progress choices run, fetched as their submenu opens. */
-function preloadProgress(): void {
-  Promise.all([loadProgressTransfer(), webFiles()]).catch(() => {
+function preloadProgress(s: GameScreenModel): void {
+  Promise.all([loadProgressTransfer(), s.platform.files()]).catch(() => {
     // Asked for again at the tap.
   });
 }
@@ -64,7 +62,11 @@ function subMenuChoices(
   if (id === 'language') {
     return languageMenu(s).map((e, i) => ({ ...e, testId: `lang-item-${i}`, role: 'menuitemradio' }));
   }
-  return progressMenu(s, webFiles).map((e) => ({ ...e, testId: `progress-${e.id}`, role: 'menuitem' }));
+  return progressMenu(s, s.platform.files).map((e) => ({
+    ...e,
+    testId: `progress-${e.id}`,
+    role: 'menuitem',
+  }));
 }
 
 interface SubMenuProps {
@@ -121,7 +123,7 @@ function SubMenu({ s, isPortrait, entry, closeAll }: SubMenuProps) {
         popupRef={popup}
         onOpenChange={(opened) => {
           setOpen(opened);
-          if (opened && entry.id === 'progress') preloadProgress();
+          if (opened && entry.id === 'progress') preloadProgress(s);
         }}
         closeKey="ArrowLeft"
         class="menu-sub-popup"

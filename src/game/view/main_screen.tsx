@@ -1,7 +1,5 @@
 import './main_screen.css';
 import type { ComponentChildren } from 'preact';
-import { useTheme } from '../../app/theme';
-import type { Metrics } from '../../app/viewport';
 import type { GameScreenModel } from '../rules/screen_model';
 import { horizontalLines, verticalLines } from './background_lines';
 import { FoundGrid, foundGridDeps } from './found_grid';
@@ -10,7 +8,9 @@ import { Keep } from './keep';
 import { LampButton } from './lamp_button';
 import { backgroundLines, type Layout, screenLayout } from './layout';
 import { KeyGroup, LetterTiles, TypedWordLine } from './letter_board';
+import { useTheme } from './theme';
 import { TopBar } from './top_bar';
+import type { Metrics } from './viewport';
 
 const HEADER_BLUE_GREY = '#607D8B';
 

@@ -1,6 +1,6 @@
-import type { IconName } from '../../app/icons';
-import { useTheme } from '../../app/theme';
 import { spriteHref } from './game_images';
+import type { IconName } from './icons';
+import { useTheme } from './theme';
 
 /** A Material icon drawn in the given colour; decorative, the control names itself. */
 export function MaterialIcon({ name, size, color }: { name: IconName; size: number; color: string }) {

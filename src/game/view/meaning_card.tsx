@@ -1,13 +1,13 @@
 import './meaning_card.css';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
-import { fontPx } from '../../app/scale';
-import { useTheme } from '../../app/theme';
 import { lookUpMeaning } from '../../data/meanings';
 import { dictionaryLink } from '../rules/dictionary_link';
 import type { GameScreenModel } from '../rules/screen_model';
 import { AA_TEXT, readableShade } from './contrast';
 import { DialogBox } from './game_dialogs';
 import { AssetImage } from './game_images';
+import { fontPx } from './scale';
+import { useTheme } from './theme';
 
 /** Light blue 800, the colour of the dialogs' buttons a shade darker: a link on either theme. */
 const LINK_BLUE = '#0277BD';

@@ -1,5 +1,4 @@
 import './navigation_bar.css';
-import { fontPx } from '../../app/scale';
 import { canGoNext, canGoPrev, onPressLevel, onPressNext, onPressPrev } from '../rules/navigation';
 import type { GameScreenModel } from '../rules/screen_model';
 import { controlNames } from './control_names';
@@ -7,6 +6,7 @@ import { disabledControl } from './disabled_control';
 import { AssetImage } from './game_images';
 import { Keep } from './keep';
 import type { Layout } from './layout';
+import { fontPx } from './scale';
 
 function Arrow(props: { s: GameScreenModel; side: 'left' | 'right'; active: boolean; onPress: () => void }) {
   const { s, side, active } = props;

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { lazyCode, lazyView } from '../../app/lazy';
-import { whenIdle } from '../../platform/web/page_timing';
+import type { PageTiming } from '../../platform/types';
 import { backResults } from '../rules/overlays';
 import type { GameScreenModel } from '../rules/screen_model';
+import { lazyCode, lazyView } from './lazy';
 
 // The overlays' code is a chunk of its own: the first screen shows none of them.
 const layersCode = lazyCode(() => import('./overlay_layers'));
@@ -12,10 +12,10 @@ const OverlayLayers = lazyView(() => layersCode.get().then((m) => m.OverlayLayer
  * Fetches the overlays' code ahead of need, once the game is on screen: one chunk per idle moment,
  * so no evaluation of them all at once becomes a long task.
  */
-export function preloadOverlays(): void {
-  whenIdle(() =>
+export function preloadOverlays(timing: PageTiming): void {
+  timing.whenIdle(() =>
     layersCode.get().then(
-      (m) => m.preloadOverlayViews(),
+      (m) => m.preloadOverlayViews(timing),
       () => {},
     ),
   );

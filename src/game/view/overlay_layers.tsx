@@ -1,11 +1,11 @@
 import './overlay_layers.css';
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { lazyView } from '../../app/lazy';
-import { whenIdle } from '../../platform/web/page_timing';
+import type { PageTiming } from '../../platform/types';
 import { backResults, type Overlay } from '../rules/overlays';
 import type { GameScreenModel } from '../rules/screen_model';
 import { giveFocusBack, opener } from './focus_return';
+import { lazyView } from './lazy';
 import { TransientMessage } from './transient_message';
 
 // Each dialog and the levels screen is a chunk of its own: an overlay needs only its own code.
@@ -17,9 +17,9 @@ const LevelsScreen = lazyView(() => import('./levels_screen').then((m) => m.Leve
 const MeaningCard = lazyView(() => import('./meaning_card').then((m) => m.MeaningCard));
 
 /** Fetches the dialogs' and the levels screen's code ahead of need: one chunk per idle moment. */
-export function preloadOverlayViews(): void {
+export function preloadOverlayViews(timing: PageTiming): void {
   for (const view of [AlertDialog, InfoDialog, EndGameDialog, AdOfferDialog, LevelsScreen, MeaningCard]) {
-    whenIdle(() => view.preload().catch(() => {}));
+    timing.whenIdle(() => view.preload().catch(() => {}));
   }
 }
 

@@ -1,9 +1,9 @@
 import type { ComponentChildren, RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { usePopoverBack } from '../../app/back';
-import { useMetrics } from '../../app/media_query_adjuster';
-import { useTheme } from '../../app/theme';
+import { usePopoverBack } from './back';
+import { useMetrics } from './media_query_adjuster';
 import { menuPosition } from './menu_position';
+import { useTheme } from './theme';
 
 // A popup list on the platform's popover: outside taps, Escape and back close it, focus returns
 // to its button. Popovers sit above the scaled app, so each draws itself at the app's scale.

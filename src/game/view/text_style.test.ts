@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { fontPx } from '../../app/scale';
-import { darkTheme, lightTheme } from '../../app/theme';
+import { fontPx } from './scale';
 import { textStyle } from './text_style';
+import { darkTheme, lightTheme } from './theme';
 
 describe('textStyle follows the theme', () => {
   test.each([

@@ -1,5 +1,5 @@
-import { fontPx } from '../../app/scale';
-import type { Theme } from '../../app/theme';
+import { fontPx } from './scale';
+import type { Theme } from './theme';
 
 /** Style of a text as the view applies it. */
 export type TextStyle = {

@@ -1,7 +1,5 @@
 import './top_bar.css';
 import type { ComponentChildren } from 'preact';
-import { fontPx } from '../../app/scale';
-import type { Insets } from '../../app/viewport';
 import { showInfoDialog } from '../rules/dialogs';
 import type { GameScreenModel } from '../rules/screen_model';
 import { controlNames } from './control_names';
@@ -11,6 +9,8 @@ import { useHitSize } from './hit_size';
 import { Keep } from './keep';
 import type { Layout } from './layout';
 import { NavigationBar } from './navigation_bar';
+import { fontPx } from './scale';
+import type { Insets } from './viewport';
 
 /** Opens the goals of the level; the tap does not wait for the dialog. */
 function InfoButton({ s }: { s: GameScreenModel }) {

@@ -1,9 +1,9 @@
-import { fontPx } from '../../app/scale';
-import { useTheme } from '../../app/theme';
 import type { OverlayRequest } from '../rules/overlays';
 import type { GameScreenModel } from '../rules/screen_model';
 import { AssetImage, amberFor } from './game_images';
 import { MaterialIcon } from './material_icon';
+import { fontPx } from './scale';
+import { useTheme } from './theme';
 
 type MessageRequest = Extract<OverlayRequest, { kind: 'message' }>;
 

@@ -10,6 +10,7 @@ import { withConfiguredServices } from './configured_services';
 import { createDemoAds } from './demo_ads';
 import { createWebDevice } from './device';
 import { createWebErrorReporter } from './errors';
+import { whenIdle } from './page_timing';
 import type { SaveMirror } from './saved_mirror';
 import { readWebSettings } from './settings';
 import { createWebStore } from './store';
@@ -71,10 +72,12 @@ export function createWebPlatform(mirror: SaveMirror | null): Platform {
       settings.analyticsUrl ? createBeaconSink(settings.analyticsUrl) : undefined,
     ),
     share: createLaterShare(),
+    files: () => import('./file_transfer').then((m) => m.createWebFiles()),
     // Browsers offer no in-app review; the game opens the store page instead.
     review: { isAvailable: async () => false, requestReview: async () => {} },
     storePage: createWebStorePage(),
     clock: createWebClock(),
+    timing: { whenIdle },
     logger: { log: (message) => console.log(message), debug: (message) => console.debug(message) },
     settings,
   });

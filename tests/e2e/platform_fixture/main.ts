@@ -1,4 +1,4 @@
-import { isTabletSize } from '../../../src/app/scale';
+import { isTabletSize } from '../../../src/game/view/scale';
 import type { RewardedAd, ScreenSize } from '../../../src/platform/types';
 import { createWebPlatform } from '../../../src/platform/web/platform';
 

@@ -1,10 +1,22 @@
 import './lazy.css';
-import './notices.css';
-import type { ComponentType, FunctionComponent } from 'preact';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { markAppUp } from '../platform/web/early_start';
-import { type NoticeTable, useNoticeTexts } from './notices';
-import { reloadIfRedeployed } from './redeploy';
+import './notice_card.css';
+import { type ComponentType, createContext, type FunctionComponent } from 'preact';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { type NoticeTable, useNoticeTexts } from './notice_texts';
+
+/** What the pieces tell the page they run in, and ask of it; the shell provides it. */
+export interface PieceHost {
+  /** Something the player can go on from is drawn: the page's own start-up message is not due. */
+  appUp(): void;
+  /** After a refused fetch: reloads the page and answers true when a newer build replaced this one. */
+  reloadIfRedeployed(error: unknown): Promise<boolean>;
+}
+
+/** Outside the page there is nothing to tell and nothing to reload. */
+export const PieceHostContext = createContext<PieceHost>({
+  appUp() {},
+  reloadIfRedeployed: async () => false,
+});
 
 export interface LazyProps {
   /** Called once the view is on screen, when its code arrived after it was asked for. */
@@ -80,6 +92,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   const preload = (): Promise<void> => code.get();
 
   function Lazy({ onShown, onClose, ...props }: P & LazyProps) {
+    const host = useContext(PieceHostContext);
     const [state, setState] = useState<'waiting' | 'arrived' | 'failed'>('waiting');
     const failure = useRef<unknown>(null);
     const late = useRef(loaded === null);
@@ -100,7 +113,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       setState('waiting');
       // A refusal may mean the server no longer has this build's piece; a late answer does not.
       const refusal = failure.current instanceof LateCode ? null : failure.current;
-      void reloadIfRedeployed(refusal).then((reloading) => {
+      void host.reloadIfRedeployed(refusal).then((reloading) => {
         if (!reloading) fetch();
       });
     };
@@ -111,7 +124,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     }, []);
     useLayoutEffect(() => {
       // The view, or its loading state that is sure to become the view or the card: a way on.
-      markAppUp();
+      host.appUp();
       if (View && late.current) {
         late.current = false;
         onShown?.();
@@ -164,7 +177,8 @@ export function Loading() {
 export function LoadFailed({ retry, close }: { retry: () => void; close: () => void }) {
   const texts = useNoticeTexts(loadFailureTexts);
   // A way on: the page's own start-up message is not due.
-  useLayoutEffect(markAppUp, []);
+  const host = useContext(PieceHostContext);
+  useLayoutEffect(() => host.appUp(), [host]);
   return (
     <div class="lazy-cover" role="alert" data-testid="lazy-failure">
       <div class="notice-card">

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { createContext } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { DeviceInfo } from '../platform/types';
+import type { DeviceInfo } from '../../platform/types';
 import { computeScale, isTabletSize } from './scale';
 import { type Insets, noInsets, type Viewport } from './viewport';
 

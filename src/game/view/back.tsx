@@ -1,8 +1,8 @@
 import { createContext, type RefObject } from 'preact';
 import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
-import { backResults } from '../game/rules/overlays';
-import type { GameScreenModel } from '../game/rules/screen_model';
-import type { BackAction } from '../platform/types';
+import type { BackAction } from '../../platform/types';
+import { backResults } from '../rules/overlays';
+import type { GameScreenModel } from '../rules/screen_model';
 
 export const BackActionContext = createContext<BackAction | null>(null);
 

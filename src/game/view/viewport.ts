@@ -1,4 +1,4 @@
-// What the shell measures of the browser window, in CSS pixels, before any scaling.
+// What the app's root (ScaleAdjuster) measures of the browser window, in CSS pixels, before any scaling.
 
 export interface Insets {
   top: number;

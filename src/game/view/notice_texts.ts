@@ -1,6 +1,7 @@
 import { useEffect, useReducer } from 'preact/hooks';
 
-// The shell's own notices carry their few texts with them: the interface-text files do not.
+// Texts that come with their code (the shell's notices, the card of a piece that did not load):
+// the interface-text files do not hold them.
 
 export type NoticeTable<T> = Record<'ru' | 'en' | 'de', T>;
 

@@ -1,0 +1,79 @@
+import { dictPath, holdsLevel, LAST_LEVEL } from '../../data/dictionary';
+import { levelFromRecord } from '../../data/level_json';
+import type { DictEntry } from '../../data/types';
+import * as Utilities from '../../data/utilities';
+import { goalCounts, STAR } from './goals';
+import { showMessage } from './messages';
+import type { GameScreenModel } from './screen_model';
+
+// Unlocking the next level, and waiting for a dictionary that does not hold it yet.
+
+/** Announces the level just unlocked; every "0" of the text stands for its number. */
+export function announceUnlockedLevel(s: GameScreenModel): void {
+  const text = `${s.game.text('play', 'congratulations')}\n${s.game.text('play', 'level')}`.replaceAll(
+    '0',
+    String(s.game.level + 2),
+  );
+  showMessage(s, text, { delay: 2500, iconSvg: STAR });
+}
+
+/**
+ * Unlocks one more level, saves the progress and logs the level-up. Never beyond the last level.
+ * False when the dictionary in memory does not hold that level (a file cut short): the unlock
+ * waits until the dictionary is loaded again.
+ */
+export function addLevel(s: GameScreenModel): boolean {
+  const { game } = s;
+  if (game.lastUnlocked >= LAST_LEVEL) return false;
+  const next = game.lastUnlocked + 1;
+  if (!holdsLevel(game.language.dictionary, next)) {
+    s.levelWaiting = true;
+    s.reportError(new RangeError(`level ${next} is not in the dictionary "${game.language.code}"`));
+    return false;
+  }
+  s.levelWaiting = false;
+  game.progress.levels.push(levelFromRecord(Utilities.newLevelRecord(next, game.language.dictionary)));
+  s.sharedPref.save(s.game.language.code, s.game.progress);
+  void s.platform.analytics.logEvent('level_up', {
+    level: s.game.lastUnlocked * 1000 + s.game.hints,
+    character: s.appData.language ?? s.game.language.code,
+  });
+  return true;
+}
+
+/** Unlocks the level a reached main goal of the last unlocked level is owed, when it is missing. */
+export function addOwedLevel(s: GameScreenModel): void {
+  const last = s.game.lastUnlocked;
+  const level = s.game.progress.levels[last];
+  if (!level || last >= LAST_LEVEL) return;
+  const { mainGoal, thresholds } = level;
+  if ((goalCounts(s.game, last)[mainGoal] ?? 0) >= (thresholds[mainGoal] ?? 0)) addLevel(s);
+}
+
+/** Loads the dictionary again, from the server, for the level that waits for it. */
+export async function loadWaitingLevel(s: GameScreenModel): Promise<void> {
+  const { code } = s.game.language;
+  s.setState(() => {
+    s.levelWaiting = false;
+  });
+  s.platform.assets.forget?.(dictPath(code));
+  let dictionary: DictEntry[];
+  try {
+    dictionary = await Utilities.loadDictionary(s.platform.assets, code, s.game.progress.levels.length);
+  } catch (error) {
+    s.reportError(error);
+    dictionary = s.game.language.dictionary;
+  }
+  if (s.disposed || s.game.language.code !== code) return;
+  s.setState(() => {
+    s.game.language = { ...s.game.language, dictionary };
+    if (addLevel(s) && s.game.level + 1 === s.game.lastUnlocked) announceUnlockedLevel(s);
+  });
+}
+
+/** The player plays on without the level; a step forward asks for it again. */
+export function putOffWaitingLevel(s: GameScreenModel): void {
+  s.setState(() => {
+    s.levelWaiting = false;
+  });
+}

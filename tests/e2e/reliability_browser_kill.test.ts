@@ -39,7 +39,8 @@ test(`${KILLS} kills of the whole browser 1 to 5 s after a word lose no word (se
     for (let run = 0; run <= KILLS; run++) {
       running = await launchChromiumProcess(profile);
       const page = await running.browser.contexts()[0]!.newPage();
-      page.setDefaultTimeout(15_000);
+      // A browser started again after a kill recovers its profile first: slow on a busy machine.
+      page.setDefaultTimeout(45_000);
       await page.goto(baseUrl);
       if (run === 0) {
         await page.evaluate((record) => localStorage.setItem('vist', record), vistRecord());

@@ -7,6 +7,7 @@ import { type MeaningIndex, meaningFile, parseMeanings } from '../../src/data/me
 import {
   buildMeanings,
   dictWords,
+  explains,
   GLOSS_CAP,
   INDEX_FILE,
   indexText,
@@ -85,10 +86,10 @@ describe.skipIf(!wordnet)('against WordNet', () => {
     expect([...built.files.keys()].sort()).toEqual(names);
     for (const [name, text] of built.files) expect(text, name).toBe(texts.get(name));
 
-    // Every word with a common noun sense has its gloss.
+    // Every word with a common noun sense the card explains has its gloss.
     const all = shipped();
     for (const word of englishWords) {
-      const noun = (nouns.get(word) ?? []).some((offset) => synsets.get(offset)?.lower.has(word));
+      const noun = (nouns.get(word) ?? []).some((offset) => explains(word, synsets.get(offset), synsets));
       expect(all.has(word), word).toBe(noun);
     }
   });

@@ -70,7 +70,13 @@ export function nounSynsets() {
       const word = parts[4 + 2 * i];
       if (word === word.toLowerCase()) lower.add(word);
     }
-    synsets.set(parts[0], { file: parts[1], lower, gloss: line.slice(line.indexOf('| ') + 2).trim() });
+    // Usage domains (";u" pointers) say a sense is a slur or a vulgarism.
+    const pointersAt = 4 + 2 * count;
+    const usage = [];
+    for (let i = 0, at = pointersAt + 1; i < Number(parts[pointersAt]); i++, at += 4) {
+      if (parts[at] === ';u') usage.push(parts[at + 1]);
+    }
+    synsets.set(parts[0], { file: parts[1], lower, usage, gloss: line.slice(line.indexOf('| ') + 2).trim() });
   }
   return synsets;
 }

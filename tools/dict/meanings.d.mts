@@ -1,6 +1,8 @@
 export interface NounSynset {
   file: string;
   lower: Set<string>;
+  /** Usage domains of the sense (its ";u" pointers). */
+  usage?: string[];
   gloss: string;
 }
 
@@ -10,6 +12,11 @@ export const SHARD_BYTES: number;
 export const MEANINGS_DIR: string;
 export const INDEX_FILE: string;
 export function dictWords(text: string): Set<string>;
+export function explains(
+  word: string,
+  synset: NounSynset | undefined,
+  synsets: Map<string, NounSynset>,
+): boolean;
 export function glossSentence(gloss: string, cap?: number): string | null;
 export function wordGlosses(
   word: string,

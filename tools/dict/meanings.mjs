@@ -73,13 +73,24 @@ export function glossSentence(gloss, cap = GLOSS_CAP) {
   return ended.charAt(0).toUpperCase() + ended.slice(1);
 }
 
+// Usage domains of senses a family game does not explain (frog as a slur for the French).
+const OFFENSIVE_USAGE = ['ethnic_slur', 'disparagement', 'vulgarism'];
+
+/** Whether a sense of `word` is one the card explains: the common noun, and no slur or vulgarism. */
+export function explains(word, synset, synsets) {
+  // A sense that writes the word with a capital is a name (Bill), not the noun.
+  if (!synset?.lower.has(word)) return false;
+  return !synset.usage?.some((offset) =>
+    OFFENSIVE_USAGE.some((kind) => synsets.get(offset)?.lower.has(kind)),
+  );
+}
+
 /** The first noun glosses of `word`, most frequent sense first; none when WordNet has no common noun of it. */
 export function wordGlosses(word, index, synsets) {
   const glosses = [];
   for (const offset of index.get(word) ?? []) {
     const synset = synsets.get(offset);
-    // A sense that writes the word with a capital is a name (Bill), not the noun.
-    if (!synset?.lower.has(word)) continue;
+    if (!explains(word, synset, synsets)) continue;
     const sentence = glossSentence(synset.gloss);
     if (sentence && !glosses.includes(sentence)) glosses.push(sentence);
     if (glosses.length === MAX_GLOSSES) break;

@@ -71,6 +71,17 @@ describe('wordGlosses', () => {
     ]);
   });
 
+  test('a sense WordNet files as a slur is never explained', () => {
+    const slurs = new Map<string, NounSynset>([
+      ['6', synset('a slur on someone’s race or language', 'ethnic_slur')],
+      ['7', { ...synset('offensive term for a person of some descent', 'taco'), usage: ['6'] }],
+      ['8', synset('a tortilla rolled cupped around a filling', 'taco')],
+    ]);
+    expect(wordGlosses('taco', new Map([['taco', ['7', '8']]]), slurs)).toEqual([
+      'A tortilla rolled cupped around a filling.',
+    ]);
+  });
+
   test('a word WordNet lacks has none', () => {
     expect(wordGlosses('selfie', index, synsets)).toEqual([]);
   });

@@ -65,9 +65,10 @@ test('a dictionary of one line: the word that reaches the main goal is kept with
   await page.getByTestId('lazy-failure').waitFor({ state: 'detached' });
   await expect.poll(async () => (await storedProgress(page)).mapLevels.length).toBe(2);
   const { play } = englishTexts();
-  expect(await messageTexts(page)).toContain(
-    `${play?.congratulations}\n${play?.level?.replaceAll('0', '2')}`,
-  );
+  // The message comes with the unlock; on a busy machine a frame or two after the save.
+  await expect
+    .poll(() => messageTexts(page))
+    .toContain(`${play?.congratulations}\n${play?.level?.replaceAll('0', '2')}`);
   await screenshot(page, 'opened');
   expect((await storedProgress(page)).totalPoints).toBe(before + points(word));
   expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);

@@ -17,6 +17,14 @@ export function explains(
   synset: NounSynset | undefined,
   synsets: Map<string, NounSynset>,
 ): boolean;
+export function withoutSenses(
+  synsets: Map<string, NounSynset>,
+  refused: Iterable<string>,
+): Map<string, NounSynset>;
+export function cardSenses(): Promise<{
+  nouns: Map<string, string[]>;
+  synsets: Map<string, NounSynset>;
+}>;
 export function glossSentence(gloss: string, cap?: number): string | null;
 export function wordGlosses(
   word: string,

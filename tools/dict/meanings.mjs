@@ -7,6 +7,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { readList } from './files.mjs';
 
 /** Longest gloss, in characters: two of them still fit a card on a small phone. */
 export const GLOSS_CAP = 160;
@@ -73,7 +74,7 @@ export function glossSentence(gloss, cap = GLOSS_CAP) {
   return ended.charAt(0).toUpperCase() + ended.slice(1);
 }
 
-// Usage domains of senses a family game does not explain (frog as a slur for the French).
+// Usage domains of senses a family game does not explain (slurs, disparagement, vulgarisms).
 const OFFENSIVE_USAGE = ['ethnic_slur', 'disparagement', 'vulgarism'];
 
 /** Whether a sense of `word` is one the card explains: the common noun, and no slur or vulgarism. */
@@ -83,6 +84,21 @@ export function explains(word, synset, synsets) {
   return !synset.usage?.some((offset) =>
     OFFENSIVE_USAGE.some((kind) => synsets.get(offset)?.lower.has(kind)),
   );
+}
+
+/**
+ * `synsets` without the senses of `refused` ("word:offset"): the word is taken out of that sense,
+ * which the card then leaves out as it does a name.
+ */
+export function withoutSenses(synsets, refused) {
+  const kept = new Map(synsets);
+  for (const entry of refused) {
+    const [word, offset] = entry.split(':');
+    const synset = synsets.get(offset);
+    if (!synset?.lower.has(word)) throw new Error(`no sense ${offset} of "${word}" to leave out`);
+    kept.set(offset, { ...synset, lower: new Set([...synset.lower].filter((w) => w !== word)) });
+  }
+  return kept;
 }
 
 /** The first noun glosses of `word`, most frequent sense first; none when WordNet has no common noun of it. */
@@ -145,10 +161,16 @@ const root = join(here, '..', '..');
 export const MEANINGS_DIR = join(root, 'public', 'assets', 'meanings', 'en');
 export const INDEX_FILE = join(root, 'src', 'data', 'meaning_index.en.json');
 
-async function main() {
+/** WordNet's noun index and the senses the card may explain (needs the builder's packages). */
+export async function cardSenses() {
   const { nounIndex, nounSynsets } = await import('./en.mjs');
+  return { nouns: nounIndex(), synsets: withoutSenses(nounSynsets(), readList('unexplained.en.txt')) };
+}
+
+async function main() {
   const words = dictWords(readFileSync(join(root, 'public', 'assets', 'dict', 'dict.en'), 'utf8'));
-  const { index, files, glossed } = buildMeanings(words, nounIndex(), nounSynsets());
+  const { nouns, synsets } = await cardSenses();
+  const { index, files, glossed } = buildMeanings(words, nouns, synsets);
   rmSync(MEANINGS_DIR, { recursive: true, force: true });
   mkdirSync(MEANINGS_DIR, { recursive: true });
   for (const [name, text] of files) writeFileSync(join(MEANINGS_DIR, name), text);

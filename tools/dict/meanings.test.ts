@@ -5,6 +5,7 @@ import {
   GLOSS_CAP,
   glossSentence,
   type NounSynset,
+  withoutSenses,
   wordGlosses,
 } from './meanings.mjs';
 
@@ -80,6 +81,17 @@ describe('wordGlosses', () => {
     expect(wordGlosses('taco', new Map([['taco', ['7', '8']]]), slurs)).toEqual([
       'A tortilla rolled cupped around a filling.',
     ]);
+  });
+
+  test('a sense left out by name is not explained, and one that is not there is refused', () => {
+    const kept = withoutSenses(synsets, ['bill:3']);
+    expect(wordGlosses('bill', index, kept)).toEqual([
+      'A statute in draft before it becomes law.',
+      'A list of particulars.',
+    ]);
+    expect(kept.get('3')?.lower).toEqual(new Set(['account']));
+    expect(synsets.get('3')?.lower).toEqual(new Set(['bill', 'account']));
+    expect(() => withoutSenses(synsets, ['tarn:3'])).toThrow('no sense 3 of "tarn"');
   });
 
   test('a word WordNet lacks has none', () => {

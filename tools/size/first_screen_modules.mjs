@@ -30,7 +30,8 @@ export async function firstScreenModules() {
             chunk = { file: entry.fileName, bytes: entry.code.length, gzip: gzipBytes(entry.code) };
             rows = Object.entries(entry.modules)
               .map(([id, module]) => ({
-                module: id.startsWith(root) ? relative(root, id) : id.replace(/^.*node_modules\//, ''),
+                // Virtual modules (the build's preload helper) start with a NUL.
+                module: id.startsWith(root) ? relative(root, id) : id.replace(/^\0|^.*node_modules\//g, ''),
                 bytes: module.renderedLength,
                 gzip: module.code ? gzipBytes(module.code) : 0,
               }))

@@ -130,16 +130,6 @@ describe('a start whose first files do not come', () => {
     { name: 'the style sheet', pattern: '**/app/index-*.css', returning: false },
     { name: 'the texts', pattern: '**/assets/lang/lang.en', returning: false },
     { name: 'the dictionary', pattern: '**/assets/dict/dict.en', returning: true },
-    // Where the browser has no Web Locks, the one-tab rule's code comes first: without it every
-    // tab would play.
-    {
-      name: 'the owner-record lock without Web Locks',
-      pattern: '**/app/storage_tab_lock-*.js',
-      returning: true,
-      initScript: () => {
-        delete (Navigator.prototype as { locks?: unknown }).locks;
-      },
-    },
   ];
   const cases = files.flatMap((file) => [
     { ...file, how: 'never answering' as const },
@@ -149,7 +139,6 @@ describe('a start whose first files do not come', () => {
   test.each(cases)('$name $how: a message and a retry, which starts the game', async (file) => {
     const { page, context } = await app.open({
       ...(file.returning ? { storage: { vist: vistRecord() } } : {}),
-      ...('initScript' in file ? { initScript: file.initScript } : {}),
       waitUntil: 'commit',
       prepare: async (context) => {
         if (file.how === 'failing') {

@@ -1,5 +1,6 @@
 import type { LockRequest, TabLock } from '../tab_lock';
 import { type PendingLock, takeEarlyLock } from './early_start';
+import { createStorageTabLock, webOwnerRecordPage } from './storage_tab_lock';
 
 /** One name for every tab of the game at this origin; the page's first script asks for it too. */
 const LOCK_NAME = 'quillo-active-tab';
@@ -8,28 +9,8 @@ const LOCK_NAME = 'quillo-active-tab';
 export function createPageTabLock(win: Window = window): TabLock {
   return 'locks' in win.navigator
     ? createWebTabLock(win.navigator.locks, takeEarlyLock(win))
-    : laterStorageTabLock(win);
-}
-
-/**
- * The owner record's code is a chunk of its own, as few browsers need it. Start-up waits for the
- * first request: a fetch that fails leaves the game unstarted, and the page offers to try again,
- * rather than letting every tab play.
- */
-function laterStorageTabLock(win: Window): TabLock {
-  const lock = import('./storage_tab_lock').then((m) => m.createStorageTabLock(m.webOwnerRecordPage(win)));
-  let loaded: TabLock | null = null;
-  void lock.then(
-    (ready) => {
-      loaded = ready;
-    },
-    () => {},
-  );
-  return {
-    request: (mode, lost) => lock.then((ready) => ready.request(mode, lost)),
-    // Only a request made since the code came can be waiting.
-    cancelWait: () => loaded?.cancelWait(),
-  };
+    : // In the app's own script: as a chunk of its own, a fetch that failed left every tab playing.
+      createStorageTabLock(webOwnerRecordPage(win));
 }
 
 /**

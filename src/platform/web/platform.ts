@@ -1,6 +1,5 @@
 import { KeptRewards } from '../kept_rewards';
 import type { AssetLoader, AudioBackend, Platform, ShareService } from '../types';
-import { afterFirstScreen } from './after_first_screen';
 import { createWebAnalytics } from './analytics';
 import { createWebAssets } from './assets';
 import { createWebBackAction } from './back_action';
@@ -8,9 +7,9 @@ import { createBeaconSink } from './beacon';
 import { createWebClock } from './clock';
 import { createWebCloser } from './closer';
 import { withConfiguredServices } from './configured_services';
+import { createDemoAds } from './demo_ads';
 import { createWebDevice } from './device';
 import { createWebErrorReporter } from './errors';
-import { deferredAds } from './forwarding';
 import { whenIdle } from './page_timing';
 import type { SaveMirror } from './saved_mirror';
 import { readWebSettings } from './settings';
@@ -61,8 +60,7 @@ export function createWebPlatform(mirror: SaveMirror | null): Platform {
     device: createWebDevice(),
     systemUi: createWebSystemUi(),
     closer: createWebCloser(),
-    // The demo's code is a chunk of its own, fetched once the first screen is up.
-    ads: deferredAds(afterFirstScreen(), () => import('./demo_ads').then((m) => m.createDemoAds(back))),
+    ads: createDemoAds(back),
     // Without a tab guard the page always plays; the guard gives each session its own.
     rewards: new KeptRewards().forSession(() => true),
     errors: createWebErrorReporter(

@@ -24,7 +24,9 @@ export function targets(f) {
     tileClickableRepeatVisitMs: atMost(f.repeatVisit.tileClickableMs, 250),
     tileClickableAfterStartTapMs: atMost(f.firstRun.tileClickableMsAfterStartTap, 300),
     tileClickableFirstVisitVsBaseline: atMost(f.vsBaseline.tileClickableFirstVisit, 1.5),
-    tapPaintedMedianMs: below(f.play.tapPaintedMedianMs, 25),
+    tileClickableRepeatVisitVsBaseline: atMost(f.vsBaseline.tileClickableRepeatVisit, 2),
+    // Against the baseline page measured in the same run: its own taps are the floor.
+    tapPaintedVsBaseline: atMost(f.vsBaseline.tapPaintedMedian, 1.05),
     lighthousePerformance: exactly(lowest('performance'), 100),
     lighthouseAccessibility: exactly(lowest('accessibility'), 100),
     lighthouseBestPractices: exactly(lowest('best-practices'), 100),

@@ -21,7 +21,6 @@
 // the game's folder from a deep address by trying the folders around it, nearest first, until
 // the app's script loads from one.
 (appBase) => {
-  performance.mark('quillo-start');
   // A relative base means "the folder of this page", which a deep address does not show.
   const relative = !/^(\/|[a-z][a-z\d+.-]*:)/i.test(appBase);
   let base = new URL(appBase, document.baseURI).href;

@@ -23,7 +23,8 @@ export async function installSafeguards(platform: Platform): Promise<Safeguards>
     const stack = error instanceof Error ? error.stack : undefined;
     platform.errors.recordError(error, stack, { fatal: false, reason: 'storage refused a write' });
   });
-  requestPersistentStorage();
+  // A request the browser answers in its own time; it need not hold up the first screen.
+  platform.timing.whenIdle(() => requestPersistentStorage());
   // A page that is hidden may never come back; one that comes back may find room again.
   onVisibilityChange(() => store.retry());
 

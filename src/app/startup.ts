@@ -40,7 +40,7 @@ export function installErrorHooks(source: UncaughtErrors, reporter: ErrorReporte
   });
 }
 
-/** The pause of the start sequence, counted from the app's first script. */
+/** The pause of the start sequence, counted from the start of the app's page load. */
 const startUpWaitMs = 100;
 
 function wait(clock: Clock, ms: number): Promise<void> {
@@ -122,7 +122,7 @@ async function prepare(platform: Platform, later: (task: () => void) => void): P
 /**
  * Services, error hooks, first-run test, the language of a first run with its texts, and the
  * sound effects loading in the background. The reads come first and overlap the 100 ms wait,
- * which runs from the app's first script, so it overlaps the main script's download and
+ * which runs from the start of the page load, so it overlaps the main script's download and
  * evaluation too; the shell then picks the first screen.
  */
 export function startUp(

@@ -47,7 +47,8 @@ describe('storage that refuses to keep the progress', () => {
     const notice = page.getByTestId('storage-notice');
     await notice.waitFor();
     expect(await notice.textContent()).toBe(noticeTexts(storageTexts, 'en').cannotSave);
-    expect(await page.evaluate(() => (window as unknown as StoragePage).persistCalls)).toBe(1);
+    // Asked once the first screen is up, when the browser is idle.
+    await expect.poll(() => page.evaluate(() => (window as unknown as StoragePage).persistCalls)).toBe(1);
     await screenshot(page, 'notice');
 
     await enterWord(page, words[0]!);

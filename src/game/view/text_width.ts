@@ -12,13 +12,19 @@ interface Measures {
 }
 
 function measures(weight: number): Measures {
-  const context = document.createElement('canvas').getContext('2d');
+  // The canvas and its font are set up at the first text: a first screen with nothing typed and
+  // nothing found measures none, and a canvas's first text costs several milliseconds on a phone.
+  let context: CanvasRenderingContext2D | null | undefined;
   const widths = new Map<string, number>();
-  if (context) context.font = `${weight} ${MEASURE_SIZE}px Balsamiq, sans-serif`;
   return {
     width: (text) => {
+      if (text === '') return 0;
       let width = widths.get(text);
       if (width === undefined) {
+        if (context === undefined) {
+          context = document.createElement('canvas').getContext('2d');
+          if (context) context.font = `${weight} ${MEASURE_SIZE}px Balsamiq, sans-serif`;
+        }
         width = context ? context.measureText(text).width / MEASURE_SIZE : 0;
         widths.set(text, width);
       }

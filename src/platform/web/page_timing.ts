@@ -1,12 +1,11 @@
 // When the page has room for work that the first screen does not need.
 
-/** Set by the page's first script (src/app/page_head.js) as it starts. */
-const APP_START_MARK = 'quillo-start';
-
-/** Milliseconds since the app's first script started; 0 when it left no mark. */
+/**
+ * Milliseconds since the app started: since the player's navigation to it, the page's time
+ * origin. Loading the page is the app's own start-up, as launching the process is elsewhere.
+ */
 export function sinceAppStart(): number {
-  const mark = performance.getEntriesByName(APP_START_MARK, 'mark')[0];
-  return mark ? Math.max(0, performance.now() - mark.startTime) : 0;
+  return performance.now();
 }
 
 /** The class #app carries while its first screen is drawn out of sight during the start-up. */

@@ -170,7 +170,7 @@ const NOUN_ENDING = /(ung|heit|keit|schaft)$/;
 
 // The heads of place names (Altenburg, Rosenheim, Seebach): in written text such a compound names
 // a place as often as a thing, so only speech vouches for it (Tierheim).
-const PLACE_HEAD = /(burg|berg|heim|bach|dorf|stein|fels|furt|hausen|ingen|stedt|reich|brunn|brück|tal)$/;
+const PLACE_HEAD = /(burg|berg|heim|bach|dorf|stein|fels|furt|hausen|ingen|stedt|brunn|brück|tal)$/;
 
 /**
  * Nouns the dump lacks (Krankenhaus, Verlobung): words of a frequency list that Hunspell spells only

@@ -248,6 +248,7 @@ export async function germanLexicon() {
   ]);
   const stopped = (word) => stop.has(word) || (word.endsWith('erin') && stop.has(word.slice(0, -2)));
   const shared = readSet('shared.de.txt');
+  const undercounted = readSet('undercounted.de.txt');
   const spokenWord = (word) => speech.has(word.toLowerCase()) || speech.has(tileSpelling(word).toLowerCase());
   // The list counts "arm" and "Arm" as one word: a noun spelled like an adjective's plain or -e form
   // (arm, schwere) or, by the reviewed list, a frequent verb form (essen) owns only a share of that
@@ -255,11 +256,12 @@ export async function germanLexicon() {
   const adjectiveSpelling = (key) => lemmas.has(key) || (key.endsWith('e') && lemmas.has(key.slice(0, -1)));
   const ownRank = (word) => {
     const rank = Math.min(rankOf(word), rankOf(tileSpelling(word)));
-    if (adjectiveSpelling(word.toLowerCase()) || shared.has(word)) return rank * SHARED_COUNT;
-    // A reviewed everyday word the subtitles miss (Erbse) ranks among the spoken ones, not after them.
-    if (everyday.has(word) && !spokenWord(word))
-      return speech.size / 5 + Math.min(rank - speech.size, speech.size) / 10;
-    return rank;
+    const own = adjectiveSpelling(word.toLowerCase()) || shared.has(word) ? rank * SHARED_COUNT : rank;
+    // A reviewed everyday word the subtitles miss (Erbse) or, by the reviewed list, undercount
+    // (Einkauf) ranks among the spoken ones, in the order of the Wikipedia list, not after them.
+    if (!(everyday.has(word) && !spokenWord(word)) && !undercounted.has(word)) return own;
+    const band = speech.size / 5 + Math.min(written.get(word.toLowerCase()) ?? speech.size, speech.size) / 10;
+    return Math.min(own, band);
   };
   const entries = new Map();
   for (const word of [...words].sort()) {

@@ -49,9 +49,17 @@ function readTiers(code: string): Map<string, string> {
   return tiers;
 }
 
+interface Examples {
+  accepted: string[];
+  refused: string[];
+  // Everyday words whose frequency list mixes in a homograph, and words that borrow one's count.
+  leading?: string[];
+  trailing?: string[];
+}
+
 /** Words the game must accept wherever their letters fit, and words it must never accept. */
-function readExamples(code: string): { accepted: string[]; refused: string[] } {
-  return JSON.parse(readData(`./words.${code}.json`)) as { accepted: string[]; refused: string[] };
+function readExamples(code: string): Examples {
+  return JSON.parse(readData(`./words.${code}.json`)) as Examples;
 }
 
 function letterCounts(word: string): Map<string, number> {
@@ -304,5 +312,22 @@ describe.each(languages)('dict.$code', ({ code, german, letters }) => {
       }
       expect(faults).toEqual([]);
     });
+  });
+
+  test('ranks the leading example words among the first 70 or first quarter of a list, the trailing ones after its first 30', () => {
+    const { leading = [], trailing = [] } = readExamples(code);
+    const faults: string[] = [];
+    for (const { source, words } of levels) {
+      for (const word of leading) {
+        const at = words.indexOf(word);
+        if (at >= Math.max(COUNTED_WORDS, words.length / 4))
+          faults.push(`${source}: ${word} is word ${at + 1} of ${words.length}`);
+      }
+      for (const word of trailing) {
+        const at = words.indexOf(word);
+        if (at >= 0 && at < 30) faults.push(`${source}: ${word} is word ${at + 1}`);
+      }
+    }
+    expect(faults).toEqual([]);
   });
 });

@@ -86,20 +86,26 @@ export function PopupMenu(props: PopupMenuProps) {
     popup.style.top = `${origin.top + top * scale}px`;
   };
 
-  // Entering full screen (which the first tap on a phone asks for) hides every popover; a popup
-  // opened by that very tap comes back once the screen has switched.
+  // Entering full screen (which the first tap on a phone asks for) hides every popover; popups
+  // opened before the screen switched come back once it has. Focus goes to the opener first, so
+  // that closing the popup later gives it back there.
   const fullscreenAtOpen = useRef<Element | null>(null);
   const reopen = useRef(false);
   useEffect(() => {
+    const popup = popupRef.current;
     const onFullscreen = () => {
-      if (!reopen.current) return;
+      if (!reopen.current || !popup) return;
       reopen.current = false;
-      const popup = popupRef.current;
-      if (popup && !popup.matches(':popover-open')) popup.showPopover();
+      if (popup.matches(':popover-open')) return;
+      focusOnClose.current?.focus();
+      popup.showPopover();
     };
-    document.addEventListener('fullscreenchange', onFullscreen);
-    return () => document.removeEventListener('fullscreenchange', onFullscreen);
-  }, [popupRef]);
+    // A menu listens in the capture phase, so that it is back before the submenus within it:
+    // showing a menu closes every popup outside it.
+    const capture = !popup?.parentElement?.closest('[popover]');
+    document.addEventListener('fullscreenchange', onFullscreen, capture);
+    return () => document.removeEventListener('fullscreenchange', onFullscreen, capture);
+  }, [popupRef, focusOnClose]);
 
   // Placed when it appears (its size changes from nothing), before it is painted.
   useLayoutEffect(() => {
@@ -130,8 +136,8 @@ export function PopupMenu(props: PopupMenuProps) {
         transform: `scale(${metrics.scaleFactor})`,
       }}
       onBeforeToggle={(event) => {
-        const fullscreen = document.fullscreenElement;
         const opening = (event as ToggleEvent).newState === 'open';
+        const fullscreen = document.fullscreenElement;
         if (opening) fullscreenAtOpen.current = fullscreen;
         else reopen.current = fullscreen !== null && fullscreen !== fullscreenAtOpen.current;
         backWhileOpen(opening);

@@ -292,6 +292,40 @@ describe('menu keyboard, back and outside taps', () => {
     expect(await page.locator('[data-testid="game-screen"][data-ready]').count()).toBe(1);
   });
 
+  // On a slow phone the switch to full screen that the first tap asks for lands after the menu
+  // it opened is up, and the switch closes every popup.
+  test.each([
+    { name: 'the main menu', opener: undefined, shown: 'menu-item-0' },
+    { name: 'the main menu with its language submenu', opener: 'menu-item-2', shown: 'lang-item-0' },
+  ])(
+    '$name, open when full screen comes, shows again; Escape closes the top one, the main menu with focus back on its button',
+    async ({ opener, shown }) => {
+      const { page, errors } = await openGame();
+      // Opened as a click without a tap, so that the game itself asks for no full screen.
+      const activate = (testId: string) =>
+        page.getByTestId(testId).evaluate((control: HTMLElement) => control.click());
+      await activate('menu-button');
+      await page.getByTestId('menu-item-0').waitFor();
+      if (opener) {
+        await activate(opener);
+        await page.getByTestId(shown).waitFor();
+      }
+      await page.evaluate(() => document.documentElement.requestFullscreen());
+      await page.waitForFunction(() => document.fullscreenElement !== null);
+      await expect.poll(() => isOpen(page, 'menu-item-0')).toBe(true);
+      await expect.poll(() => isOpen(page, shown)).toBe(true);
+      await screenshot(page);
+      const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+      await expect.poll(focused).toBe(shown);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => isOpen(page, shown)).toBe(false);
+      // Escape closes the top popup only.
+      if (opener) expect(await isOpen(page, 'menu-item-0')).toBe(true);
+      else expect(await focused()).toBe('menu-button');
+      expect(errors).toEqual([]);
+    },
+  );
+
   test('a tap outside closes the menu without acting', async () => {
     const { page } = await openGame();
     await openMenu(page);

@@ -46,7 +46,13 @@ test(`${KILLS} kills of the whole browser 1 to 5 s after a word lose no word (se
         await page.evaluate((record) => localStorage.setItem('vist', record), vistRecord());
         await page.reload();
       }
-      await gameUp(page);
+      await gameUp(page).catch(async (error: unknown) => {
+        // A start that never comes is worth its screen and what the page shows.
+        const file = await screenshot(page, `failed-run-${run}`).catch(() => 'no screenshot');
+        const text = await page.evaluate(() => (document.body.textContent ?? '').slice(0, 500)).catch(String);
+        console.log(`run ${run} did not start: ${file}\n  url ${page.url()}\n  text ${JSON.stringify(text)}`);
+        throw error;
+      });
       const shown = await foundWords(page);
       for (const word of entered) if (!shown.includes(word) && !lost.has(word)) lost.set(word, run);
       if (run === KILLS) {

@@ -86,20 +86,36 @@ export function PopupMenu(props: PopupMenuProps) {
     popup.style.top = `${origin.top + top * scale}px`;
   };
 
-  // Entering full screen (which the first tap on a phone asks for) hides every popover; a popup
-  // opened by that very tap comes back once the screen has switched.
-  const fullscreenAtOpen = useRef<Element | null>(null);
+  // Entering full screen (which the first tap on a phone asks for) hides every popover, and
+  // the browser may do so just before or just after it reports the new element. A popup that
+  // closed with no input since it opened was closed by the switch: it comes back once the
+  // screen has switched, focus on its opener first, so that closing it later gives it back there.
+  const inputSinceOpen = useRef(false);
   const reopen = useRef(false);
   useEffect(() => {
-    const onFullscreen = () => {
-      if (!reopen.current) return;
+    const popup = popupRef.current;
+    const onInput = () => {
+      inputSinceOpen.current = true;
       reopen.current = false;
-      const popup = popupRef.current;
-      if (popup && !popup.matches(':popover-open')) popup.showPopover();
     };
-    document.addEventListener('fullscreenchange', onFullscreen);
-    return () => document.removeEventListener('fullscreenchange', onFullscreen);
-  }, [popupRef]);
+    const onFullscreen = () => {
+      if (!reopen.current || !popup || document.fullscreenElement === null) return;
+      reopen.current = false;
+      if (popup.matches(':popover-open')) return;
+      focusOnClose.current?.focus();
+      popup.showPopover();
+    };
+    // A menu listens in the capture phase, so that it is back before the submenus within it:
+    // showing a menu closes every popup outside it.
+    const capture = !popup?.parentElement?.closest('[popover]');
+    const inputs = ['pointerdown', 'keydown'] as const;
+    for (const type of inputs) window.addEventListener(type, onInput, true);
+    document.addEventListener('fullscreenchange', onFullscreen, capture);
+    return () => {
+      for (const type of inputs) window.removeEventListener(type, onInput, true);
+      document.removeEventListener('fullscreenchange', onFullscreen, capture);
+    };
+  }, [popupRef, focusOnClose]);
 
   // Placed when it appears (its size changes from nothing), before it is painted.
   useLayoutEffect(() => {
@@ -130,10 +146,9 @@ export function PopupMenu(props: PopupMenuProps) {
         transform: `scale(${metrics.scaleFactor})`,
       }}
       onBeforeToggle={(event) => {
-        const fullscreen = document.fullscreenElement;
         const opening = (event as ToggleEvent).newState === 'open';
-        if (opening) fullscreenAtOpen.current = fullscreen;
-        else reopen.current = fullscreen !== null && fullscreen !== fullscreenAtOpen.current;
+        if (opening) inputSinceOpen.current = false;
+        else reopen.current = !inputSinceOpen.current;
         backWhileOpen(opening);
       }}
       onToggle={(event) => {

@@ -54,8 +54,10 @@ export function useApp(baseUrl: string = inject('baseUrl')): AppHarness {
     if (task.result?.state === 'fail') {
       for (const [index, app] of opened.entries()) {
         const file = await screenshot(app.page, `failed-${index}`).catch(() => 'no screenshot');
+        const trail = await app.page.evaluate(readTrail).catch(() => []);
         console.log(
-          `failed test, page ${index}: ${file}\n  url ${app.page.url()}\n  errors ${JSON.stringify(app.errors)}`,
+          `failed test, page ${index}: ${file}\n  url ${app.page.url()}\n  errors ${JSON.stringify(app.errors)}` +
+            `\n  events\n    ${trail.join('\n    ')}`,
         );
       }
     }
@@ -83,6 +85,7 @@ export function useApp(baseUrl: string = inject('baseUrl')): AppHarness {
       contexts.push(context);
       const entries = Object.entries(options.storage ?? {});
       if (entries.length > 0) await context.addInitScript(seedStore, { origin, entries, marker: SEEDED_KEY });
+      await context.addInitScript(recordTrail);
       if (options.initScript) await context.addInitScript(options.initScript);
       await options.prepare?.(context);
       const page = await context.newPage();
@@ -108,6 +111,44 @@ export function useApp(baseUrl: string = inject('baseUrl')): AppHarness {
       return app;
     },
   };
+}
+
+/**
+ * Keeps the page's last taps, clicks, popups, full-screen switches and history steps, with their
+ * times: what a failed test's page did with its input.
+ */
+function recordTrail() {
+  const trail: string[] = [];
+  Object.defineProperty(window, '__harnessTrail', { value: trail });
+  const note = (text: string) => {
+    trail.push(`${performance.now().toFixed(0)} ms ${text}`);
+    if (trail.length > 200) trail.shift();
+  };
+  const what = (target: EventTarget | null) =>
+    target instanceof Element
+      ? (target.getAttribute('data-testid') ?? target.className.toString()) || target.tagName
+      : String(target);
+  for (const type of ['pointerdown', 'pointerup', 'pointercancel', 'click', 'contextmenu', 'popstate']) {
+    window.addEventListener(type, (event) => note(`${type} ${what(event.target)}`), {
+      capture: true,
+      passive: true,
+    });
+  }
+  for (const type of ['fullscreenchange', 'fullscreenerror']) {
+    document.addEventListener(type, () => note(`${type} ${what(document.fullscreenElement)}`), true);
+  }
+  for (const type of ['beforetoggle', 'toggle']) {
+    document.addEventListener(
+      type,
+      (event) => note(`${type} ${what(event.target)} ${(event as ToggleEvent).newState}`),
+      true,
+    );
+  }
+}
+
+/** Runs in the page, like recordTrail: it names the property itself. */
+function readTrail(): string[] {
+  return (window as unknown as { __harnessTrail?: string[] }).__harnessTrail ?? [];
 }
 
 /** File name part made from the running test's name. */

@@ -214,10 +214,18 @@ describe('closing gives focus back to the control that opened', () => {
       ready: 'menu-item-0',
       close: 'Escape',
     },
+    {
+      name: 'the language submenu by Escape',
+      opener: 'menu-item-2',
+      open: 'menu-item-2',
+      ready: 'lang-item-0',
+      close: 'Escape',
+    },
   ])('$name', async ({ opener, open, ready, close }) => {
     const { page, errors } = await openGame(app, phone360, {}, await withoutHints());
     if (opener === 'lamp')
       await expect.poll(() => page.getByTestId('lamp-badge').textContent(), { timeout: 10_000 }).toBe('Ad');
+    if (opener.startsWith('menu-item-')) await page.getByTestId('menu-button').tap();
     await page.getByTestId(opener).tap();
     if (opener !== open) await page.getByTestId(open).tap();
     await page.getByTestId(ready).waitFor();

@@ -92,6 +92,7 @@ export function PopupMenu(props: PopupMenuProps) {
   // screen has switched, focus on its opener first, so that closing it later gives it back there.
   const inputSinceOpen = useRef(false);
   const reopen = useRef(false);
+  const escaped = useRef(false);
   useEffect(() => {
     const popup = popupRef.current;
     const onInput = () => {
@@ -155,10 +156,17 @@ export function PopupMenu(props: PopupMenuProps) {
         const open = (event as ToggleEvent).newState === 'open';
         onOpenChange(open);
         if (open) popupRef.current?.querySelector<HTMLElement>(itemSelector)?.focus();
+        else if (escaped.current) {
+          escaped.current = false;
+          // The browser's Escape leaves focus on the hidden item, then nowhere: back to the opener.
+          const active = document.activeElement;
+          if (active === document.body || popupRef.current?.contains(active)) focusOnClose.current?.focus();
+        }
       }}
       onKeyDown={(event) => {
         if (event.target instanceof Element && event.target.closest('[role="menu"]') !== popupRef.current)
           return;
+        escaped.current = event.key === 'Escape';
         if (closeKey && event.key === closeKey) {
           event.preventDefault();
           popupRef.current?.hidePopover();

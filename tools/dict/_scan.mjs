@@ -1,0 +1,18 @@
+import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+const { default: g } = await import('@zxcvbn-ts/language-de');
+const sp = g.dictionary['commonWords-de'];
+const tiers = new Set(readFileSync('tiers/de.txt','utf8').split(/\s+/));
+const stop = new Set(readFileSync('data/stop.de.txt','utf8').split(/\s+/));
+const sources = readFileSync('data/sources.de.txt','utf8').split('\n').filter(l=>l&&!l.startsWith('#')).flatMap(l=>l.split(/\s+/)).filter(Boolean).map(s=>s.toUpperCase());
+const counts = (w) => { const m = new Map(); for (const c of w) m.set(c,(m.get(c)??0)+1); return m; };
+const inside = (a,b) => { const h = counts(b); return [...counts(a)].every(([c,n]) => (h.get(c)??0) >= n); };
+const en = new Set(readFileSync('/usr/share/dict/words','utf8').split('\n').map(w=>w.toLowerCase()));
+const cand = [...new Set(sp)].filter(w => /^[a-zäöüß]{3,}$/.test(w)).map(w => w[0].toUpperCase()+w.slice(1)).filter(w => !tiers.has(w.toUpperCase().replaceAll('ß','SS')) && !tiers.has(w.replaceAll('ß','ss')) && !stop.has(w));
+const fits = cand.filter(w => sources.some(s => inside(w.toUpperCase().replaceAll('ß','SS'), s)));
+const un = new Set(execFileSync('hunspell',['-d','/usr/share/hunspell/de_DE','-l'],{input:fits.join('\n'),maxBuffer:1<<26}).toString().split('\n'));
+const unl = new Set(execFileSync('hunspell',['-d','/usr/share/hunspell/de_DE','-l'],{input:fits.map(w=>w.toLowerCase()).join('\n'),maxBuffer:1<<26}).toString().split('\n'));
+const capOnly = fits.filter(w => !un.has(w) && un.has(w) === false && unl.has(w.toLowerCase()));
+const english = fits.filter(w => en.has(w.toLowerCase()) && unl.has(w.toLowerCase()));
+console.log('capital-only in Hunspell', capOnly.length); console.log(capOnly.join(' '));
+console.log('english, not a lower-case German word', english.length); console.log(english.filter(w=>!capOnly.includes(w)).join(' '));

@@ -258,9 +258,11 @@ export async function germanLexicon() {
     const rank = Math.min(rankOf(word), rankOf(tileSpelling(word)));
     const own = adjectiveSpelling(word.toLowerCase()) || shared.has(word) ? rank * SHARED_COUNT : rank;
     // A reviewed everyday word the subtitles miss (Erbse) or, by the reviewed list, undercount
-    // (Einkauf) ranks among the spoken ones, in the order of the Wikipedia list, not after them.
+    // (Einkauf) ranks among the spoken ones, in the order of the Wikipedia list, not after them; one
+    // that list misses too (Egel) has no count at all and comes last of them, after the spoken words.
     if (!(everyday.has(word) && !spokenWord(word)) && !undercounted.has(word)) return own;
-    const band = speech.size / 5 + Math.min(written.get(word.toLowerCase()) ?? speech.size, speech.size) / 10;
+    const writtenRank = Math.min(written.get(word.toLowerCase()) ?? speech.size, speech.size);
+    const band = speech.size / 5 + (writtenRank * 4) / 5;
     return Math.min(own, band);
   };
   const entries = new Map();

@@ -59,6 +59,7 @@ export default defineConfig({
           '**/*.{js,css,html,svg,png,ico,woff2,wav}',
           'assets/lang/lang.*',
           'assets/dict/dict.*',
+          'assets/dict/first.*',
         ],
         globIgnores: ['**/NOTICE', '**/LICENSE*'],
         // Hashed names change with their content; the other files are revisioned by content hash.

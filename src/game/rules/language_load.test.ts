@@ -229,7 +229,7 @@ describe('activateLanguage', () => {
     const text = progress([level('garden', []), level('planet', [])], { level: savedLevel });
     const { s, stored, platform } = session({ vist: settings(), en: text });
     await loadSession(s, 'en');
-    await settle();
+    await s.dictionaryLoad?.loading;
     expect([s.game.level, s.game.lastUnlocked, s.game.sourceWord]).toEqual([
       1,
       unlocked.length - 1,
@@ -251,15 +251,21 @@ describe('activateLanguage', () => {
       { served: served === undefined ? undefined : new Map([['assets/dict/dict.en', served]]) },
     );
     await loadSession(s, 'en');
-    await settle();
+    // The unlock waits for the whole dictionary, which the first screen went without.
+    await s.dictionaryLoad?.loading;
     expect([s.sessionReady, s.game.lastUnlocked, s.levelWaiting]).toEqual([true, unlocked, unlocked === 0]);
     expect(stored('en').mapLevels).toHaveLength(unlocked + 1);
     expect(platform.errors.reports).toHaveLength(1 - unlocked);
   });
 
-  test('saved levels are not parsed again; later ones come from the dictionary', async () => {
-    const { s } = session({ vist: settings(), en: progress([level('saved', [])]) });
+  test('saved levels draw the first screen without the dictionary; later ones come from it', async () => {
+    const { s, platform } = session({ vist: settings(), en: progress([level('saved', [])]) });
     await loadSession(s, 'en');
+    expect([s.game.sourceWord, s.game.language.partial]).toEqual(['saved', true]);
+    expect(platform.assets.requests).not.toContain('assets/dict/dict.en');
+    platform.timing.idle();
+    await s.dictionaryLoad?.loading;
+    expect(s.game.language.partial).toBe(false);
     expect(s.game.language.dictionary[0]).toEqual([]);
     expect(s.game.language.dictionary[1]?.[0]).toBe('planet');
   });

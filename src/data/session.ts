@@ -134,18 +134,6 @@ export interface LoadedLanguage {
   partial?: boolean;
 }
 
-/** The first level from its few lines, else from the whole dictionary (a host without that file). */
-async function firstLevel(
-  assets: AssetLoader,
-  code: string,
-): Promise<{ dictionary: DictEntry[]; partial: boolean }> {
-  try {
-    return { dictionary: await Utilities.loadFirstLevel(assets, code), partial: true };
-  } catch {
-    return { dictionary: await Utilities.loadDictionary(assets, code, 0), partial: false };
-  }
-}
-
 /**
  * Loads language `code`. `inPlay` is its progress when it is the language being played: memory
  * holds what the player did while the assets load, and a copy read from the store would put back
@@ -169,11 +157,11 @@ export async function loadLanguage(
   const stored = inPlay ?? (await readRecord(services, code, decodeProgress, check));
   if (superseded()) return null;
   if (stored === null) {
-    const { dictionary, partial } = await firstLevel(services.assets, code);
+    const dictionary = await Utilities.loadFirstLevel(services.assets, code);
     if (superseded()) return null;
     const progress = Progress.create(levelFromRecord(Utilities.newLevelRecord(0, dictionary)));
     services.sharedPref.save(code, progress);
-    return { texts, dictionary, progress, partial };
+    return { texts, dictionary, progress, partial: true };
   }
   const unsound = inPlay ? [] : stored.levels.flatMap((level, i) => (isSoundLevel(level, i) ? [] : [i]));
   // Sound records draw the level without the dictionary.

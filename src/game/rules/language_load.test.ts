@@ -244,19 +244,26 @@ describe('activateLanguage', () => {
   test.each([
     { name: 'the dictionary holds it: unlocked at the start', served: undefined, unlocked: 1 },
     { name: 'a dictionary of one line: it waits', served: 'garden-0-x-[den, dare]', unlocked: 0 },
-  ])('a level whose main goal was reached without the next level: $name', async ({ served, unlocked }) => {
-    const reached: LevelRecord = ['garden', ['den'], 0, 'g', [1, 1, 1], ['dare'], [false, 0, 0]];
-    const { s, stored, platform } = session(
-      { vist: settings(), en: progress([reached]) },
-      { served: served === undefined ? undefined : new Map([['assets/dict/dict.en', served]]) },
-    );
-    await loadSession(s, 'en');
-    // The unlock waits for the whole dictionary, which the first screen went without.
-    await s.dictionaryLoad?.loading;
-    expect([s.sessionReady, s.game.lastUnlocked, s.levelWaiting]).toEqual([true, unlocked, unlocked === 0]);
-    expect(stored('en').mapLevels).toHaveLength(unlocked + 1);
-    expect(platform.errors.reports).toHaveLength(1 - unlocked);
-  });
+    { name: 'a dictionary that cannot be had: it waits', missing: true, unlocked: 0 },
+  ])(
+    'a level whose main goal was reached without the next level: $name',
+    async ({ served, missing, unlocked }) => {
+      const reached: LevelRecord = ['garden', ['den'], 0, 'g', [1, 1, 1], ['dare'], [false, 0, 0]];
+      const { s, stored, platform } = session(
+        { vist: settings(), en: progress([reached]) },
+        {
+          served: served === undefined ? undefined : new Map([['assets/dict/dict.en', served]]),
+          missing: missing ? new Set(['assets/dict/dict.en']) : undefined,
+        },
+      );
+      await loadSession(s, 'en');
+      // The unlock waits for the whole dictionary, which the first screen went without.
+      await s.dictionaryLoad?.loading;
+      expect([s.sessionReady, s.game.lastUnlocked, s.levelWaiting]).toEqual([true, unlocked, unlocked === 0]);
+      expect(stored('en').mapLevels).toHaveLength(unlocked + 1);
+      expect(platform.errors.reports).toHaveLength(1 - unlocked);
+    },
+  );
 
   test('saved levels draw the first screen without the dictionary; later ones come from it', async () => {
     const { s, platform } = session({ vist: settings(), en: progress([level('saved', [])]) });
@@ -400,7 +407,7 @@ describe('a stored progress with impossible values', () => {
 describe('an asset that cannot be loaded', () => {
   test.each([
     ['texts', 'assets/lang/lang.de'],
-    ['dictionary', 'assets/dict/dict.de'],
+    ['first level', 'assets/dict/first.de'],
   ])('on the first load (%s): a failure to show and a retry that starts the game', async (_, path) => {
     const missing = new Set([path]);
     const { s, platform, redraws } = session({}, { missing });
@@ -419,7 +426,7 @@ describe('an asset that cannot be loaded', () => {
   });
 
   test('on a language change: the previous level stays playable and saved where it belongs', async () => {
-    const missing = new Set(['assets/dict/dict.de']);
+    const missing = new Set(['assets/dict/first.de']);
     const { s, stored } = session(
       { vist: settings(), en: progress([level('garden', ['den'])], { clue: 3 }) },
       { missing },

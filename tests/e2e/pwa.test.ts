@@ -135,7 +135,8 @@ describe('offline after one visit', () => {
     const shipped = (await readdir(join(dist, 'assets'), { recursive: true, withFileTypes: true }))
       .filter((entry) => entry.isFile() && !/^(NOTICE|LICENSE)/.test(entry.name))
       .map((entry) => relative(dist, join(entry.parentPath, entry.name)).split(sep).join('/'));
-    expect(shipped.filter((path) => path.startsWith('assets/dict/'))).toHaveLength(3);
+    // A dictionary and its first level for each language.
+    expect(shipped.filter((path) => path.startsWith('assets/dict/'))).toHaveLength(6);
     // A word's meaning is kept once its card has shown it, not fetched ahead for every word.
     const meanings = shipped.filter((path) => path.startsWith('assets/meanings/'));
     expect(meanings.length).toBeGreaterThan(0);

@@ -214,10 +214,12 @@
     staysUp = false;
     askAhead();
     for (const old of document.querySelectorAll(
-      'script[type="module"][src], link[rel="stylesheet"], link[rel="manifest"], link[rel="icon"]',
+      'script[type="module"][src], link[rel="stylesheet"], link[rel="manifest"], link[rel="icon"], head > style',
     )) {
       const copy = document.createElement(old.localName);
       for (const { name, value } of old.attributes) copy.setAttribute(name, value);
+      // The style sheet written into the page: its fonts' addresses are read again under the new base.
+      if (old.localName === 'style') copy.textContent = old.textContent;
       old.replaceWith(copy);
     }
   };

@@ -127,7 +127,6 @@ describe('a start whose first files do not come', () => {
   // The first screen's files, for a first run (texts) and a returning player (its first level).
   const files = [
     { name: 'the app script', pattern: '**/app/index-*.js', returning: false },
-    { name: 'the style sheet', pattern: '**/app/index-*.css', returning: false },
     { name: 'the texts', pattern: '**/assets/lang/lang.en', returning: false },
     { name: 'the first level', pattern: '**/assets/dict/first.en', returning: true },
   ];

@@ -33,9 +33,11 @@ describe.each(codes)('dictionary "%s"', (code) => {
     const path = dictPath(code);
     const first = await readPublicAsset(firstLevelPath(code));
     expect(first).toBe(firstLevelLines(await readPublicAsset(path), path));
-    const [entry] = await loadFirstLevel(new FakeAssets(new Map(), readPublicAsset), code);
-    const [whole] = await loadDictionary(new FakeAssets(new Map(), readPublicAsset), code, 0);
-    expect(entry).toEqual(whole);
+    const first = await loadFirstLevel(new FakeAssets(new Map(), readPublicAsset), code);
+    const whole = await loadDictionary(new FakeAssets(new Map(), readPublicAsset), code, 0);
+    expect(first[0]).toEqual(whole[0]);
+    // The record a first start saves is the same either way.
+    expect(JSON.stringify(newLevelRecord(0, first))).toBe(JSON.stringify(newLevelRecord(0, whole)));
   });
 
   test('loadDictionary gives every level a special letter that counts and thresholds', async () => {

@@ -31,8 +31,8 @@ describe.each(codes)('dictionary "%s"', (code) => {
 
   test('its first-level file holds the lines of its first level, as the first screen reads them', async () => {
     const path = dictPath(code);
-    const first = await readPublicAsset(firstLevelPath(code));
-    expect(first).toBe(firstLevelLines(await readPublicAsset(path), path));
+    const lines = await readPublicAsset(firstLevelPath(code));
+    expect(lines).toBe(firstLevelLines(await readPublicAsset(path), path));
     const first = await loadFirstLevel(new FakeAssets(new Map(), readPublicAsset), code);
     const whole = await loadDictionary(new FakeAssets(new Map(), readPublicAsset), code, 0);
     expect(first[0]).toEqual(whole[0]);

@@ -96,12 +96,12 @@ describe('first load', () => {
   const cyrillic = ['balsamiq-sans-cyrillic-400-normal.woff2', 'balsamiq-sans-cyrillic-700-normal.woff2'];
   test.each([
     ['a first run on a German device', 'de-DE', {}, ['lang.de'], latin],
-    ['a returning English player', 'de-DE', { vist: vistRecord() }, ['lang.en', 'dict.en'], latin],
+    ['a returning English player', 'de-DE', { vist: vistRecord() }, ['lang.en', 'first.en'], latin],
     [
       'a returning Russian player',
       'en-US',
       { vist: vistRecord({ dictCode: 'ru' }) },
-      ['lang.ru', 'dict.ru'],
+      ['lang.ru', 'first.ru'],
       [...latin, ...cyrillic],
     ],
   ])('the page head starts the downloads of %s, each one used', async (_, locale, storage, texts, fonts) => {

@@ -7,6 +7,7 @@ import type { HintState, LevelRecord } from '../../data/types';
 import { createFakePlatform, type FakePlatform, settle } from '../../platform/fakes';
 import { darkTheme, lightTheme, themeFor } from '../view/theme';
 import { activateLanguage, loadSession, retryLoad } from './language';
+import { loadWaitingLevel } from './level_unlock';
 import { saveProgress } from './progress_save';
 import { GameScreenModel } from './screen_model';
 import { onPressEnter } from './word_entry';
@@ -264,6 +265,19 @@ describe('activateLanguage', () => {
       expect(platform.errors.reports).toHaveLength(1 - unlocked);
     },
   );
+
+  test('an unlock whose dictionary does not come asks the player in time, and the retry unlocks', async () => {
+    const reached: LevelRecord = ['garden', ['den'], 0, 'g', [1, 1, 1], ['dare'], [false, 0, 0]];
+    const held = new Map([['assets/dict/dict.en', new Promise<void>(() => {})]]);
+    const { s, platform } = session({ vist: settings(), en: progress([reached]) }, { held });
+    await loadSession(s, 'en');
+    expect([s.sessionReady, s.game.lastUnlocked, s.levelWaiting]).toEqual([true, 0, false]);
+    await platform.clock.advanceAsync(4000);
+    expect(s.levelWaiting).toBe(true);
+    held.clear();
+    await loadWaitingLevel(s);
+    expect([s.game.lastUnlocked, s.levelWaiting, s.game.language.partial]).toEqual([1, false, false]);
+  });
 
   test('saved levels draw the first screen without the dictionary; later ones come from it', async () => {
     const { s, platform } = session({ vist: settings(), en: progress([level('saved', [])]) });

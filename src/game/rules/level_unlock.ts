@@ -54,18 +54,29 @@ export function addOwedLevel(s: GameScreenModel): void {
   if ((goalCounts(s.game, last)[mainGoal] ?? 0) >= (thresholds[mainGoal] ?? 0)) addLevel(s);
 }
 
+/** How long an unlock waits for the dictionary before the player is asked, as for a late piece. */
+const DICTIONARY_PATIENCE_MS = 4000;
+
 /**
  * Loads the whole dictionary of a language whose first screen had only what it drew, then makes
- * the unlock that waited for it. When it cannot be had and an unlock waits, the player is asked
- * as for a file cut short; with none waiting, the next unlock asks again.
+ * the unlock that waited for it. When it cannot be had, or does not come in time, and an unlock
+ * waits, the player is asked as for a file cut short; with none waiting, the next unlock asks again.
  */
 export function completeDictionary(s: GameScreenModel, unlock = false): Promise<void> {
   const { code } = s.game.language;
-  if (s.dictionaryLoad?.code === code) {
-    s.dictionaryLoad.unlock ||= unlock;
-    return s.dictionaryLoad.loading;
+  const current = s.dictionaryLoad?.code === code ? s.dictionaryLoad : null;
+  const entry = current ?? { code, unlock, loading: Promise.resolve() };
+  if (unlock) {
+    entry.unlock = true;
+    s.later(DICTIONARY_PATIENCE_MS, () => {
+      const { language } = s.game;
+      if (s.dictionaryLoad !== entry || language.code !== code || !language.partial) return;
+      s.setState(() => {
+        s.levelWaiting = true;
+      });
+    });
   }
-  const entry = { code, unlock, loading: Promise.resolve() };
+  if (current) return current.loading;
   entry.loading = (async () => {
     let dictionary: DictEntry[] | null = null;
     try {

@@ -6,6 +6,7 @@ import { compileHintsForEntry } from './tools/build/compile_hints.ts';
 import { contentSecurityPolicy } from './tools/build/content_security_policy.ts';
 import { inlineHeadScript } from './tools/build/inline_head_script.ts';
 import { inlineSprite } from './tools/build/inline_sprite.ts';
+import { inlineEntryStyleSheet } from './tools/build/inline_style_sheet.ts';
 
 // QUILLO_BASE lets the same build run under any path of a static host ("/games/quillo/");
 // the default, a relative base, works at any path without rebuilding.
@@ -23,6 +24,7 @@ export default defineConfig({
     compileHintsForEntry(),
     inlineHeadScript(fileURLToPath(new URL('./src/app/page_head.js', import.meta.url))),
     inlineSprite(fileURLToPath(new URL('./src/game/view/sprite.svg', import.meta.url))),
+    inlineEntryStyleSheet(),
     VitePWA({
       // The app registers the worker itself once the first screen is up (src/app/sw_register.ts).
       injectRegister: null,
@@ -59,6 +61,7 @@ export default defineConfig({
           '**/*.{js,css,html,svg,png,ico,woff2,wav}',
           'assets/lang/lang.*',
           'assets/dict/dict.*',
+          'assets/dict/first.*',
         ],
         globIgnores: ['**/NOTICE', '**/LICENSE*'],
         // Hashed names change with their content; the other files are revisioned by content hash.

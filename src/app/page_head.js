@@ -2,7 +2,7 @@
 // and called there with the app's base. It runs as the parser reaches it, with no request of its
 // own, and starts what the first screen will ask for while the app's script is still loading:
 // the texts of the language the start-up picks (the saved one, else the device's), a returning
-// player's dictionary, the one-tab lock, and the font in both weights every screen uses, with
+// player's first level, the one-tab lock, and the font in both weights every screen uses, with
 // the Cyrillic letters for Russian (without this the fonts are found only at the first layout),
 // and the copies of the saves in IndexedDB (src/platform/web/saved_mirror.ts), so that the
 // start-up finds them read. The texts, the lock and the copies are handed to the app in
@@ -83,7 +83,9 @@
   const askAhead = () => {
     early.texts.clear();
     fetchText(`assets/lang/lang.${code}`);
-    if (saved) fetchText(`assets/dict/dict.${code}`);
+    // A returning player without progress in the language starts on its first level: a few
+    // lines of the dictionary, the whole file coming once the first screen is up.
+    if (saved && localStorage.getItem(code) === null) fetchText(`assets/dict/first.${code}`);
     const scripts = code === 'ru' ? ['latin', 'cyrillic'] : ['latin'];
     for (const script of scripts) {
       for (const weight of ['400', '700']) {
@@ -212,10 +214,12 @@
     staysUp = false;
     askAhead();
     for (const old of document.querySelectorAll(
-      'script[type="module"][src], link[rel="stylesheet"], link[rel="manifest"], link[rel="icon"]',
+      'script[type="module"][src], link[rel="stylesheet"], link[rel="manifest"], link[rel="icon"], head > style',
     )) {
       const copy = document.createElement(old.localName);
       for (const { name, value } of old.attributes) copy.setAttribute(name, value);
+      // The style sheet written into the page: its fonts' addresses are read again under the new base.
+      if (old.localName === 'style') copy.textContent = old.textContent;
       old.replaceWith(copy);
     }
   };

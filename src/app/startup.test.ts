@@ -49,7 +49,11 @@ describe('first run and later runs', () => {
     expect(firstRun).toBe(true);
     expect(language.code).toBe(code);
     expect(language.texts.title?.start).toBe(start);
-    expect([...new Set(p.assets.requests)]).toEqual([`assets/lang/lang.${code}`, `assets/dict/dict.${code}`]);
+    expect([...new Set(p.assets.requests)]).toEqual([
+      `assets/lang/lang.${code}`,
+      `assets/dict/first.${code}`,
+      `assets/dict/dict.${code}`,
+    ]);
   });
 
   test('a first run reads the shipped texts of the device language', async () => {
@@ -67,16 +71,25 @@ describe('first run and later runs', () => {
   });
 
   test.each([
-    ['a German player', '{"version":"1","dictCode":"de"}', ['assets/lang/lang.de', 'assets/dict/dict.de']],
+    [
+      'a German player',
+      { vist: '{"version":"1","dictCode":"de"}' },
+      ['assets/lang/lang.de', 'assets/dict/first.de'],
+    ],
+    [
+      'a German player with progress',
+      { vist: '{"version":"1","dictCode":"de"}', de: '{}' },
+      ['assets/lang/lang.de'],
+    ],
     [
       'a language the game lacks',
-      '{"version":"1","dictCode":"fr"}',
-      ['assets/lang/lang.en', 'assets/dict/dict.en'],
+      { vist: '{"version":"1","dictCode":"fr"}' },
+      ['assets/lang/lang.en', 'assets/dict/first.en'],
     ],
-    ['unreadable settings', '{not json', ['assets/lang/lang.en', 'assets/dict/dict.en']],
-    ['a first run on a Russian device', null, ['assets/lang/lang.ru']],
-  ])('for %s the session files are asked for before the 100 ms wait ends', async (_, vist, paths) => {
-    const p = platform({ locale: 'ru-RU', stored: vist === null ? {} : { vist } });
+    ['unreadable settings', { vist: '{not json' }, ['assets/lang/lang.en', 'assets/dict/first.en']],
+    ['a first run on a Russian device', {}, ['assets/lang/lang.ru']],
+  ])('for %s the session files are asked for before the 100 ms wait ends', async (_, stored, paths) => {
+    const p = platform({ locale: 'ru-RU', stored });
     const { finished } = startUp(p, () => {});
     await p.clock.advanceAsync(99);
     expect([...new Set(p.assets.requests)]).toEqual(paths);
@@ -84,8 +97,11 @@ describe('first run and later runs', () => {
     await finished;
   });
 
-  test('a first run asks for its dictionary once the page has time for it', async () => {
-    const p = platform({ locale: 'de-AT' });
+  test.each([
+    ['a first run', {}],
+    ['a returning player', { vist: '{"version":"1","dictCode":"de"}' }],
+  ])('%s asks for the whole dictionary once the page has time for it', async (_, stored) => {
+    const p = platform({ locale: 'de-AT', stored });
     const deferred: (() => void)[] = [];
     await run(p, (task) => deferred.push(task));
     expect(p.assets.requests).not.toContain('assets/dict/dict.de');

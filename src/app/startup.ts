@@ -1,4 +1,4 @@
-import { dictPath } from '../data/dictionary';
+import { dictPath, firstLevelPath } from '../data/dictionary';
 import { langPath } from '../data/lang_table';
 import { SETTINGS_KEY } from '../data/session';
 import { SharedPref } from '../data/shared_pref';
@@ -99,10 +99,14 @@ async function prepare(platform: Platform, later: (task: () => void) => void): P
   }
   const ahead = sessionLanguage(platform, settings);
   fetchAhead(platform, [langPath(ahead)]);
-  // A first run needs the dictionary once the start button is tapped: it comes when the start
-  // screen is up, rather than competing with it.
-  if (firstRun) later(() => fetchAhead(platform, [dictPath(ahead)]));
-  else fetchAhead(platform, [dictPath(ahead)]);
+  // A language without saved progress starts on its first level, from a few lines of the
+  // dictionary; the whole file comes once the first screen is up, rather than competing with it.
+  const firstLevel = platform.store.read(ahead) === null ? [firstLevelPath(ahead)] : [];
+  if (firstRun) later(() => fetchAhead(platform, [...firstLevel, dictPath(ahead)]));
+  else {
+    fetchAhead(platform, firstLevel);
+    later(() => fetchAhead(platform, [dictPath(ahead)]));
+  }
 
   const language: StartLanguage = { code: 'en', texts: {} };
   let textsFailed = false;

@@ -20,6 +20,30 @@ export function dictPath(code: string): string {
   return `assets/dict/dict.${code}`;
 }
 
+/** The lines of a dictionary its first level is read from: the file the first screen loads. */
+export function firstLevelPath(code: string): string {
+  return `assets/dict/first.${code}`;
+}
+
+/** The first lines of a dictionary's text up to the one that becomes its first level. */
+export function firstLevelLines(text: string, path: string): string {
+  const lines = splitLines(text);
+  for (let n = 1; n <= lines.length; n += 1) {
+    const head = lines.slice(0, n).join('\n');
+    if (readDictionary(head, path, 0).length > 0) return `${head}\n`;
+  }
+  throw new FormatError('empty', `${path}: no level`);
+}
+
+/**
+ * Only the first level of `code`, from its small file: what a new language's first screen needs.
+ * The whole dictionary follows once that screen is up.
+ */
+export async function loadFirstLevel(assets: AssetLoader, code: string): Promise<DictEntry[]> {
+  const path = firstLevelPath(code);
+  return readDictionary(await assets.loadText(path), path, 0);
+}
+
 /**
  * Loads the dictionary of `code`; the first `skip` lines, whose levels are already in the saved
  * progress, become placeholders unread. Rejects with a FormatError naming the line when a line is

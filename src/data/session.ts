@@ -127,8 +127,11 @@ export function completeSettings(
 /** Everything a language brings: texts, dictionary and the player's progress in it. */
 export interface LoadedLanguage {
   texts: LangTable;
+  /** The whole dictionary, or while `partial` only what the first screen draws. */
   dictionary: DictEntry[];
   progress: Progress;
+  /** The dictionary is still to come: the levels played are in the progress. */
+  partial?: boolean;
 }
 
 /**
@@ -154,14 +157,19 @@ export async function loadLanguage(
   const stored = inPlay ?? (await readRecord(services, code, decodeProgress, check));
   if (superseded()) return null;
   if (stored === null) {
-    const dictionary = await Utilities.loadDictionary(services.assets, code, 0);
+    const dictionary = await Utilities.loadFirstLevel(services.assets, code);
     if (superseded()) return null;
     const progress = Progress.create(levelFromRecord(Utilities.newLevelRecord(0, dictionary)));
     services.sharedPref.save(code, progress);
-    return { texts, dictionary, progress };
+    return { texts, dictionary, progress, partial: true };
   }
   const unsound = inPlay ? [] : stored.levels.flatMap((level, i) => (isSoundLevel(level, i) ? [] : [i]));
-  const parsedFrom = Math.min(stored.levels.length, ...unsound);
+  // Sound records draw the level without the dictionary.
+  if (unsound.length === 0) {
+    if (repaired) services.sharedPref.save(code, stored);
+    return { texts, dictionary: [], progress: stored, partial: true };
+  }
+  const parsedFrom = Math.min(...unsound);
   const dictionary = await Utilities.loadDictionary(services.assets, code, parsedFrom);
   if (superseded()) return null;
   for (const i of unsound) stored.levels[i] = rebuiltLevel(stored.levels[i]!, i, dictionary);

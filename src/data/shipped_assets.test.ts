@@ -5,7 +5,14 @@ import { GameScreenModel } from '../game/rules/screen_model';
 import { createFakePlatform, FakeAssets } from '../platform/fakes';
 import { readPublicAsset } from '../platform/node/public_assets';
 import { parseDictLine, splitLines } from './dict_line';
-import { dictPath, LEVEL_COUNT, loadDictionary } from './dictionary';
+import {
+  dictPath,
+  firstLevelLines,
+  firstLevelPath,
+  LEVEL_COUNT,
+  loadDictionary,
+  loadFirstLevel,
+} from './dictionary';
 import { levelFromRecord } from './level_json';
 import { isSoundLevel } from './record_ranges';
 import { levelThresholds, newLevelRecord } from './thresholds';
@@ -20,6 +27,17 @@ describe.each(codes)('dictionary "%s"', (code) => {
     const bad = lines.flatMap((line, i) => (parseDictLine(line).ok ? [] : [`line ${i + 1}`]));
     expect(bad).toEqual([]);
     expect(lines).toHaveLength(LEVEL_COUNT);
+  });
+
+  test('its first-level file holds the lines of its first level, as the first screen reads them', async () => {
+    const path = dictPath(code);
+    const lines = await readPublicAsset(firstLevelPath(code));
+    expect(lines).toBe(firstLevelLines(await readPublicAsset(path), path));
+    const first = await loadFirstLevel(new FakeAssets(new Map(), readPublicAsset), code);
+    const whole = await loadDictionary(new FakeAssets(new Map(), readPublicAsset), code, 0);
+    expect(first[0]).toEqual(whole[0]);
+    // The record a first start saves is the same either way.
+    expect(JSON.stringify(newLevelRecord(0, first))).toBe(JSON.stringify(newLevelRecord(0, whole)));
   });
 
   test('loadDictionary gives every level a special letter that counts and thresholds', async () => {

@@ -1,7 +1,7 @@
 // The Utilities holder: dictionary, levels, texts and small helpers shared across the game.
 
 export { parseDictLine } from './dict_line';
-export { getNumberWordsOnLetter, loadDictionary } from './dictionary';
+export { getNumberWordsOnLetter, loadDictionary, loadFirstLevel } from './dictionary';
 export { loadTexts, parseLangTable } from './lang_table';
 export { levelThresholds, newLevelRecord, roundHalfAway, wordGoal } from './thresholds';
 

@@ -110,16 +110,17 @@ describe('dialogs and messages', () => {
     expect(await page.getByTestId('nav-next').getAttribute('aria-disabled')).toBe('true');
   });
 
-  test('a dictionary that cannot be loaded is said plainly, with a retry', async () => {
+  test('texts that cannot be loaded are said plainly, with a retry', async () => {
     const { page } = await app.open({ device: phone360, storage: { vist: vistRecord() } });
     await page.getByTestId('tile').first().waitFor();
-    await page.route('**/assets/dict/dict.en', (route) => route.abort());
+    // The level is saved now: its texts are what the next start loads.
+    await page.route('**/assets/lang/lang.en', (route) => route.abort());
     await page.reload();
     const retry = page.getByTestId('load-retry');
     await retry.waitFor();
     expect(await page.getByTestId('game-screen').getAttribute('data-ready')).toBeNull();
     await screenshot(page, 'load-failure');
-    await page.unroute('**/assets/dict/dict.en');
+    await page.unroute('**/assets/lang/lang.en');
     await retry.tap();
     await page.locator('[data-testid="game-screen"][data-ready]').waitFor();
     expect(await page.getByTestId('tile').count()).toBe(englishLevel(0).source.length);

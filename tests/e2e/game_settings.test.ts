@@ -112,7 +112,7 @@ describe('the dark setting', () => {
     const held = new Promise<void>((done) => {
       release = done;
     });
-    await page.route('**/assets/dict/dict.en', async (route) => {
+    await page.route('**/assets/lang/lang.en', async (route) => {
       await held;
       await route.continue();
     });

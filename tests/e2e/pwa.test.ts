@@ -96,12 +96,12 @@ describe('first load', () => {
   const cyrillic = ['balsamiq-sans-cyrillic-400-normal.woff2', 'balsamiq-sans-cyrillic-700-normal.woff2'];
   test.each([
     ['a first run on a German device', 'de-DE', {}, ['lang.de'], latin],
-    ['a returning English player', 'de-DE', { vist: vistRecord() }, ['lang.en', 'dict.en'], latin],
+    ['a returning English player', 'de-DE', { vist: vistRecord() }, ['lang.en', 'first.en'], latin],
     [
       'a returning Russian player',
       'en-US',
       { vist: vistRecord({ dictCode: 'ru' }) },
-      ['lang.ru', 'dict.ru'],
+      ['lang.ru', 'first.ru'],
       [...latin, ...cyrillic],
     ],
   ])('the page head starts the downloads of %s, each one used', async (_, locale, storage, texts, fonts) => {
@@ -135,7 +135,8 @@ describe('offline after one visit', () => {
     const shipped = (await readdir(join(dist, 'assets'), { recursive: true, withFileTypes: true }))
       .filter((entry) => entry.isFile() && !/^(NOTICE|LICENSE)/.test(entry.name))
       .map((entry) => relative(dist, join(entry.parentPath, entry.name)).split(sep).join('/'));
-    expect(shipped.filter((path) => path.startsWith('assets/dict/'))).toHaveLength(3);
+    // A dictionary and its first level for each language.
+    expect(shipped.filter((path) => path.startsWith('assets/dict/'))).toHaveLength(6);
     // A word's meaning is kept once its card has shown it, not fetched ahead for every word.
     const meanings = shipped.filter((path) => path.startsWith('assets/meanings/'));
     expect(meanings.length).toBeGreaterThan(0);

@@ -37,7 +37,7 @@ async function menu(page: Page, entry: number, choice?: string): Promise<void> {
 }
 
 describe('the content security policy', () => {
-  test("allows only the own origin and the page's own inline script", async () => {
+  test("allows only the own origin and the page's own inline script and style sheet", async () => {
     const { page } = await app.open({ storage: { vist: vistRecord() }, initScript: recordViolations });
     await gameUp(page);
     const policy = await page.evaluate(
@@ -58,11 +58,20 @@ describe('the content security policy', () => {
     const hash = `'sha256-${createHash('sha256')
       .update(inline[0] ?? '')
       .digest('base64')}'`;
+    // And the one style element, the entry's style sheet, by its hash alone.
+    const styles = await page.evaluate(() =>
+      [...document.querySelectorAll('style')].map((style) => style.textContent ?? ''),
+    );
+    expect(styles).toHaveLength(1);
+    const styleHash = `'sha256-${createHash('sha256')
+      .update(styles[0] ?? '')
+      .digest('base64')}'`;
     expect(directives.get('default-src')).toEqual(["'self'"]);
     expect(directives.get('script-src')).toEqual(["'self'", hash]);
+    expect(directives.get('style-src')).toEqual(["'self'", styleHash]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     for (const sources of directives.values()) {
-      expect(sources.filter((s) => !["'self'", "'none'", hash].includes(s))).toEqual([]);
+      expect(sources.filter((s) => !["'self'", "'none'", hash, styleHash].includes(s))).toEqual([]);
     }
 
     // A script slipped into the page does not run.
@@ -73,6 +82,15 @@ describe('the content security policy', () => {
     });
     await expect.poll(() => violations(page)).toContain('script-src-elem inline');
     expect(await page.evaluate(() => (window as unknown as PolicyPage).ranInline)).toBeUndefined();
+
+    // And neither does a style sheet.
+    await page.evaluate(() => {
+      const style = document.createElement('style');
+      style.textContent = 'body { margin-top: 300px }';
+      document.head.append(style);
+    });
+    await expect.poll(() => violations(page)).toContain('style-src-elem inline');
+    expect(await page.evaluate(() => getComputedStyle(document.body).marginTop)).not.toBe('300px');
   });
 
   test('a whole session, with the service worker, asks no other host and breaks no rule', async () => {

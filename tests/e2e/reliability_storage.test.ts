@@ -116,9 +116,9 @@ describe('stored records the game cannot read', () => {
 });
 
 describe('an asset that does not come', () => {
-  test('the dictionary at start: a plain message, and a retry that works once it comes', async () => {
+  test('the first level at start: a plain message, and a retry that works once it comes', async () => {
     const { page, context } = await app.open({ path: 'about:blank', storage: { vist: vistRecord() } });
-    await context.route('**/assets/dict/dict.en', (route) => route.abort('internetdisconnected'));
+    await context.route('**/assets/dict/first.en', (route) => route.abort('internetdisconnected'));
     await page.goto(app.baseUrl);
     const failure = page.locator('.load-failure');
     await failure.waitFor();
@@ -127,7 +127,7 @@ describe('an asset that does not come', () => {
     // Still away: the same message again, nothing else.
     await page.getByTestId('load-retry').tap();
     await failure.waitFor();
-    await context.unroute('**/assets/dict/dict.en');
+    await context.unroute('**/assets/dict/first.en');
     await page.getByTestId('load-retry').tap();
     await gameUp(page);
     expect(await failure.count()).toBe(0);
@@ -136,7 +136,7 @@ describe('an asset that does not come', () => {
   test('a language change: the level in play stays playable, and the retry switches', async () => {
     const { page, context } = await app.open({ storage: { vist: vistRecord() } });
     await gameUp(page);
-    await context.route('**/assets/dict/dict.de', (route) => route.fulfill({ status: 404, body: '' }));
+    await context.route('**/assets/dict/first.de', (route) => route.fulfill({ status: 404, body: '' }));
     await page.getByTestId('menu-button').tap();
     await page.getByTestId('menu-item-2').tap();
     await page.getByTestId('lang-item-2').tap();
@@ -146,7 +146,7 @@ describe('an asset that does not come', () => {
     await enterWord(page, englishLevel(0).words[0]!);
     await expect.poll(() => foundWords(page)).toEqual([englishLevel(0).words[0]]);
     await screenshot(page, 'banner');
-    await context.unroute('**/assets/dict/dict.de');
+    await context.unroute('**/assets/dict/first.de');
     await page.getByTestId('load-retry').tap();
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('de');
     expect(await failure.count()).toBe(0);

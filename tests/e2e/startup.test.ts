@@ -124,12 +124,11 @@ test('the browser font-size setting leaves the text size alone', async () => {
 });
 
 describe('a start whose first files do not come', () => {
-  // The first screen's files, for a first run (texts) and a returning player (dictionary).
+  // The first screen's files, for a first run (texts) and a returning player (its first level).
   const files = [
     { name: 'the app script', pattern: '**/app/index-*.js', returning: false },
-    { name: 'the style sheet', pattern: '**/app/index-*.css', returning: false },
     { name: 'the texts', pattern: '**/assets/lang/lang.en', returning: false },
-    { name: 'the dictionary', pattern: '**/assets/dict/dict.en', returning: true },
+    { name: 'the first level', pattern: '**/assets/dict/first.en', returning: true },
   ];
   const cases = files.flatMap((file) => [
     { ...file, how: 'never answering' as const },

@@ -81,6 +81,8 @@ async function buildLanguage(code) {
     );
   mkdirSync(OUT_DIR, { recursive: true });
   writeFileSync(join(OUT_DIR, `dict.${code}`), text);
+  // What a language's first screen loads instead of the whole file.
+  writeFileSync(join(OUT_DIR, `first.${code}`), `${formatLine(levels[0])}\n`);
   mkdirSync(TIER_DIR, { recursive: true });
   writeFileSync(join(TIER_DIR, `${code}.txt`), tierText(code, levels));
   return { code, levels, dropped, bytes: Buffer.byteLength(text), gzipBytes };

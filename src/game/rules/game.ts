@@ -16,6 +16,8 @@ export interface ActiveLanguage {
   index: number;
   texts: LangTable;
   dictionary: DictEntry[];
+  /** The dictionary holds only what the first screen drew; the whole file is on its way. */
+  partial?: boolean;
 }
 
 /** The goals of the level in play: which one unlocks the next level, the thresholds, the counts. */

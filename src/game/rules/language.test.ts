@@ -6,7 +6,7 @@ import { languageMenu, selectLanguage } from './language';
 
 const german = {
   'assets/lang/lang.de': JSON.stringify(markerTexts),
-  'assets/dict/dict.de': 'Sternbild-0-x-[Stern,Bild,Brei,Leib,Rind]\n',
+  'assets/dict/first.de': 'Sternbild-0-x-[Stern,Bild,Brei,Leib,Rind]\n',
 };
 
 describe('the language menu', () => {

@@ -8,7 +8,7 @@ import {
   SETTINGS_KEY,
 } from '../../data/session';
 import { setupLevel } from './level_setup';
-import { addOwedLevel } from './level_unlock';
+import { addOwedLevel, completeDictionary } from './level_unlock';
 import type { MenuEntry } from './menu_entry';
 import { saveProgress } from './progress_save';
 import type { GameScreenModel } from './screen_model';
@@ -68,7 +68,13 @@ function activate(s: GameScreenModel, code: string, index: number, loaded: Loade
   const { game } = s;
   const { progress } = loaded;
   s.setState(() => {
-    game.language = { code, index, texts: loaded.texts, dictionary: loaded.dictionary };
+    game.language = {
+      code,
+      index,
+      texts: loaded.texts,
+      dictionary: loaded.dictionary,
+      partial: loaded.partial ?? false,
+    };
     game.progress = progress;
     s.hintsShown = game.hints;
     // A level beyond the records is the one the player had reached: the set-up opens the last
@@ -83,6 +89,8 @@ function activate(s: GameScreenModel, code: string, index: number, loaded: Loade
     addOwedLevel(s);
     takeKeptHints(s);
   });
+  // Once the level is up, unless an unlock asked for it sooner.
+  if (game.language.partial) s.platform.timing.whenIdle(() => void completeDictionary(s));
 }
 
 /**

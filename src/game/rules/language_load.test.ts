@@ -7,6 +7,7 @@ import type { HintState, LevelRecord } from '../../data/types';
 import { createFakePlatform, type FakePlatform, settle } from '../../platform/fakes';
 import { darkTheme, lightTheme, themeFor } from '../view/theme';
 import { activateLanguage, loadSession, retryLoad } from './language';
+import { loadWaitingLevel } from './level_unlock';
 import { saveProgress } from './progress_save';
 import { GameScreenModel } from './screen_model';
 import { onPressEnter } from './word_entry';
@@ -229,7 +230,7 @@ describe('activateLanguage', () => {
     const text = progress([level('garden', []), level('planet', [])], { level: savedLevel });
     const { s, stored, platform } = session({ vist: settings(), en: text });
     await loadSession(s, 'en');
-    await settle();
+    await s.dictionaryLoad?.loading;
     expect([s.game.level, s.game.lastUnlocked, s.game.sourceWord]).toEqual([
       1,
       unlocked.length - 1,
@@ -244,22 +245,48 @@ describe('activateLanguage', () => {
   test.each([
     { name: 'the dictionary holds it: unlocked at the start', served: undefined, unlocked: 1 },
     { name: 'a dictionary of one line: it waits', served: 'garden-0-x-[den, dare]', unlocked: 0 },
-  ])('a level whose main goal was reached without the next level: $name', async ({ served, unlocked }) => {
+    { name: 'a dictionary that cannot be had: it waits', missing: true, unlocked: 0 },
+  ])(
+    'a level whose main goal was reached without the next level: $name',
+    async ({ served, missing, unlocked }) => {
+      const reached: LevelRecord = ['garden', ['den'], 0, 'g', [1, 1, 1], ['dare'], [false, 0, 0]];
+      const { s, stored, platform } = session(
+        { vist: settings(), en: progress([reached]) },
+        {
+          served: served === undefined ? undefined : new Map([['assets/dict/dict.en', served]]),
+          missing: missing ? new Set(['assets/dict/dict.en']) : undefined,
+        },
+      );
+      await loadSession(s, 'en');
+      // The unlock waits for the whole dictionary, which the first screen went without.
+      await s.dictionaryLoad?.loading;
+      expect([s.sessionReady, s.game.lastUnlocked, s.levelWaiting]).toEqual([true, unlocked, unlocked === 0]);
+      expect(stored('en').mapLevels).toHaveLength(unlocked + 1);
+      expect(platform.errors.reports).toHaveLength(1 - unlocked);
+    },
+  );
+
+  test('an unlock whose dictionary does not come asks the player in time, and the retry unlocks', async () => {
     const reached: LevelRecord = ['garden', ['den'], 0, 'g', [1, 1, 1], ['dare'], [false, 0, 0]];
-    const { s, stored, platform } = session(
-      { vist: settings(), en: progress([reached]) },
-      { served: served === undefined ? undefined : new Map([['assets/dict/dict.en', served]]) },
-    );
+    const held = new Map([['assets/dict/dict.en', new Promise<void>(() => {})]]);
+    const { s, platform } = session({ vist: settings(), en: progress([reached]) }, { held });
     await loadSession(s, 'en');
-    await settle();
-    expect([s.sessionReady, s.game.lastUnlocked, s.levelWaiting]).toEqual([true, unlocked, unlocked === 0]);
-    expect(stored('en').mapLevels).toHaveLength(unlocked + 1);
-    expect(platform.errors.reports).toHaveLength(1 - unlocked);
+    expect([s.sessionReady, s.game.lastUnlocked, s.levelWaiting]).toEqual([true, 0, false]);
+    await platform.clock.advanceAsync(4000);
+    expect(s.levelWaiting).toBe(true);
+    held.clear();
+    await loadWaitingLevel(s);
+    expect([s.game.lastUnlocked, s.levelWaiting, s.game.language.partial]).toEqual([1, false, false]);
   });
 
-  test('saved levels are not parsed again; later ones come from the dictionary', async () => {
-    const { s } = session({ vist: settings(), en: progress([level('saved', [])]) });
+  test('saved levels draw the first screen without the dictionary; later ones come from it', async () => {
+    const { s, platform } = session({ vist: settings(), en: progress([level('saved', [])]) });
     await loadSession(s, 'en');
+    expect([s.game.sourceWord, s.game.language.partial]).toEqual(['saved', true]);
+    expect(platform.assets.requests).not.toContain('assets/dict/dict.en');
+    platform.timing.idle();
+    await s.dictionaryLoad?.loading;
+    expect(s.game.language.partial).toBe(false);
     expect(s.game.language.dictionary[0]).toEqual([]);
     expect(s.game.language.dictionary[1]?.[0]).toBe('planet');
   });
@@ -394,7 +421,7 @@ describe('a stored progress with impossible values', () => {
 describe('an asset that cannot be loaded', () => {
   test.each([
     ['texts', 'assets/lang/lang.de'],
-    ['dictionary', 'assets/dict/dict.de'],
+    ['first level', 'assets/dict/first.de'],
   ])('on the first load (%s): a failure to show and a retry that starts the game', async (_, path) => {
     const missing = new Set([path]);
     const { s, platform, redraws } = session({}, { missing });
@@ -413,7 +440,7 @@ describe('an asset that cannot be loaded', () => {
   });
 
   test('on a language change: the previous level stays playable and saved where it belongs', async () => {
-    const missing = new Set(['assets/dict/dict.de']);
+    const missing = new Set(['assets/dict/first.de']);
     const { s, stored } = session(
       { vist: settings(), en: progress([level('garden', ['den'])], { clue: 3 }) },
       { missing },

@@ -26,6 +26,10 @@ export function addLevel(s: GameScreenModel): boolean {
   const { game } = s;
   if (game.lastUnlocked >= LAST_LEVEL) return false;
   const next = game.lastUnlocked + 1;
+  if (!holdsLevel(game.language.dictionary, next) && game.language.partial) {
+    void completeDictionary(s, true);
+    return false;
+  }
   if (!holdsLevel(game.language.dictionary, next)) {
     s.levelWaiting = true;
     s.reportError(new RangeError(`level ${next} is not in the dictionary "${game.language.code}"`));
@@ -50,6 +54,52 @@ export function addOwedLevel(s: GameScreenModel): void {
   if ((goalCounts(s.game, last)[mainGoal] ?? 0) >= (thresholds[mainGoal] ?? 0)) addLevel(s);
 }
 
+/** How long an unlock waits for the dictionary before the player is asked, as for a late piece. */
+const DICTIONARY_PATIENCE_MS = 4000;
+
+/**
+ * Loads the whole dictionary of a language whose first screen had only what it drew, then makes
+ * the unlock that waited for it. When it cannot be had, or does not come in time, and an unlock
+ * waits, the player is asked as for a file cut short; with none waiting, the next unlock asks again.
+ */
+export function completeDictionary(s: GameScreenModel, unlock = false): Promise<void> {
+  const { code } = s.game.language;
+  const current = s.dictionaryLoad?.code === code ? s.dictionaryLoad : null;
+  const entry = current ?? { code, unlock, loading: Promise.resolve() };
+  if (unlock) {
+    entry.unlock = true;
+    s.later(DICTIONARY_PATIENCE_MS, () => {
+      const { language } = s.game;
+      if (s.dictionaryLoad !== entry || language.code !== code || !language.partial) return;
+      s.setState(() => {
+        s.levelWaiting = true;
+      });
+    });
+  }
+  if (current) return current.loading;
+  entry.loading = (async () => {
+    let dictionary: DictEntry[] | null = null;
+    try {
+      dictionary = await Utilities.loadDictionary(s.platform.assets, code, s.game.progress.levels.length);
+    } catch (error) {
+      s.reportError(error);
+    }
+    if (s.dictionaryLoad === entry) s.dictionaryLoad = null;
+    const { language } = s.game;
+    if (s.disposed || language.code !== code || !language.partial) return;
+    s.setState(() => {
+      if (!dictionary) {
+        s.levelWaiting = entry.unlock;
+        return;
+      }
+      s.game.language = { ...language, dictionary, partial: false };
+      if (entry.unlock && addLevel(s) && s.game.level + 1 === s.game.lastUnlocked) announceUnlockedLevel(s);
+    });
+  })();
+  s.dictionaryLoad = entry;
+  return entry.loading;
+}
+
 /** Loads the dictionary again, from the server, for the level that waits for it. */
 export async function loadWaitingLevel(s: GameScreenModel): Promise<void> {
   const { code } = s.game.language;
@@ -66,7 +116,7 @@ export async function loadWaitingLevel(s: GameScreenModel): Promise<void> {
   }
   if (s.disposed || s.game.language.code !== code) return;
   s.setState(() => {
-    s.game.language = { ...s.game.language, dictionary };
+    s.game.language = { ...s.game.language, dictionary, partial: false };
     if (addLevel(s) && s.game.level + 1 === s.game.lastUnlocked) announceUnlockedLevel(s);
   });
 }

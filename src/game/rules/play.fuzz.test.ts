@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { expect, test } from 'vitest';
 import { storedLevels } from '../../../tests/fixtures/stored_records';
-import { loadDictionary } from '../../data/dictionary';
+import { firstLevelPath, loadDictionary } from '../../data/dictionary';
 import { levelFromRecord } from '../../data/level_json';
 import { AppData, Progress, recomputeTotalPoints } from '../../data/records';
 import { newLevelRecord } from '../../data/thresholds';
@@ -275,7 +275,13 @@ test('random play keeps the board, the points, the found words and the saved rec
   });
   // Read from disk before play, so that every game runs on promise continuations alone and a
   // failing one replays exactly from its seed.
-  await Promise.all(CODES.flatMap((code) => [readAsset(`assets/lang/lang.${code}`), levelWords(code)]));
+  await Promise.all(
+    CODES.flatMap((code) => [
+      readAsset(`assets/lang/lang.${code}`),
+      readAsset(firstLevelPath(code)),
+      levelWords(code),
+    ]),
+  );
   const seen = { steps: 0, found: 0, levels: 0, resets: 0, rewards: 0, languages: new Set<string>() };
   await fc.assert(
     fc.asyncProperty(

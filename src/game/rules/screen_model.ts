@@ -82,6 +82,8 @@ export class GameScreenModel {
   loadFailure: Error | null = null;
   /** A level is due that the dictionary in memory does not hold; the view offers to load it again. */
   levelWaiting = false;
+  /** The whole dictionary on its way, with the language it is for and whether an unlock waits for it. */
+  dictionaryLoad: { code: string; unlock: boolean; loading: Promise<void> } | null = null;
 
   /** Open dialogs, messages and pushed screens, bottom first. */
   overlays: Overlay[] = [];

@@ -25,6 +25,10 @@ async function start(platform: FakePlatform): Promise<GameScreenModel> {
   initState(s, 'en');
   for (let i = 0; i < 200 && !s.sessionReady; i++) await settle();
   expect(s.sessionReady).toBe(true);
+  // The first screen is up: the whole dictionary comes.
+  platform.timing.idle();
+  await s.dictionaryLoad?.loading;
+  expect(s.game.language.partial).toBe(false);
   return s;
 }
 

@@ -43,6 +43,10 @@ test(`${KILLS} kills of the whole browser 1 to 5 s after a word lose no word (se
       page.setDefaultTimeout(45_000);
       await page.goto(baseUrl);
       if (run === 0) {
+        // The start screen keeps back inside it with entries of its own; a reload while it is
+        // still adding them races them, and the browser can lose the page's own entry.
+        await page.getByTestId('help-start').waitFor();
+        await page.waitForFunction(() => history.state?.quilloBack === true);
         await page.evaluate((record) => localStorage.setItem('vist', record), vistRecord());
         await page.reload();
       }

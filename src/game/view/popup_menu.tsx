@@ -93,7 +93,9 @@ export function PopupMenu(props: PopupMenuProps) {
   const inputSinceOpen = useRef(false);
   const reopen = useRef(false);
   const escaped = useRef(false);
-  useEffect(() => {
+  // In place before the popup can show: a popup whose code came with the tap is shown in the
+  // same commit, and the switch may land before the frame after it.
+  useLayoutEffect(() => {
     const popup = popupRef.current;
     const onInput = () => {
       inputSinceOpen.current = true;

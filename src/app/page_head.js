@@ -10,8 +10,7 @@
 // answers while the app's script is still loading rather than after it. A wrong guess costs one
 // unused download, never a wrong screen. Font preloads are made here rather than as <link> tags:
 // Chromium holds the first paint for parser-inserted font preloads and then records no
-// first-contentful-paint at all. Its start is the app's start: the start-up's wait counts from
-// this mark (read by src/platform/web/page_timing.ts).
+// first-contentful-paint at all.
 //
 // It also keeps the start from ending on a blank page, with nothing of the app's code: when the
 // app's script or style sheet fails, or nothing the player can go on from is drawn within a few

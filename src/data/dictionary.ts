@@ -25,16 +25,6 @@ export function firstLevelPath(code: string): string {
   return `assets/dict/first.${code}`;
 }
 
-/** The first lines of a dictionary's text up to the one that becomes its first level. */
-export function firstLevelLines(text: string, path: string): string {
-  const lines = splitLines(text);
-  for (let n = 1; n <= lines.length; n += 1) {
-    const head = lines.slice(0, n).join('\n');
-    if (readDictionary(head, path, 0).length > 0) return `${head}\n`;
-  }
-  throw new FormatError('empty', `${path}: no level`);
-}
-
 /**
  * Only the first level of `code`, from its small file: what a new language's first screen needs.
  * The whole dictionary follows once that screen is up.

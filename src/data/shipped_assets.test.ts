@@ -7,17 +7,27 @@ import { readPublicAsset } from '../platform/node/public_assets';
 import { parseDictLine, splitLines } from './dict_line';
 import {
   dictPath,
-  firstLevelLines,
   firstLevelPath,
   LEVEL_COUNT,
   loadDictionary,
   loadFirstLevel,
+  readDictionary,
 } from './dictionary';
 import { levelFromRecord } from './level_json';
 import { isSoundLevel } from './record_ranges';
 import { levelThresholds, newLevelRecord } from './thresholds';
 
 // The dictionaries and text tables the game ships, read as the game reads them.
+
+/** The first lines of a dictionary's text up to the one that becomes its first level. */
+function firstLevelLines(text: string, path: string): string {
+  const lines = splitLines(text);
+  for (let n = 1; n <= lines.length; n += 1) {
+    const head = lines.slice(0, n).join('\n');
+    if (readDictionary(head, path, 0).length > 0) return `${head}\n`;
+  }
+  throw new Error(`${path}: no level`);
+}
 
 const codes = ['ru', 'en', 'de'] as const;
 

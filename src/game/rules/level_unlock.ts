@@ -26,11 +26,12 @@ export function addLevel(s: GameScreenModel): boolean {
   const { game } = s;
   if (game.lastUnlocked >= LAST_LEVEL) return false;
   const next = game.lastUnlocked + 1;
-  if (!holdsLevel(game.language.dictionary, next) && game.language.partial) {
-    void completeDictionary(s, true);
-    return false;
-  }
   if (!holdsLevel(game.language.dictionary, next)) {
+    // Only the first screen's part is in: the unlock comes with the rest.
+    if (game.language.partial) {
+      void completeDictionary(s, true);
+      return false;
+    }
     s.levelWaiting = true;
     s.reportError(new RangeError(`level ${next} is not in the dictionary "${game.language.code}"`));
     return false;
@@ -92,8 +93,7 @@ export function completeDictionary(s: GameScreenModel, unlock = false): Promise<
         s.levelWaiting = entry.unlock;
         return;
       }
-      s.game.language = { ...language, dictionary, partial: false };
-      if (entry.unlock && addLevel(s) && s.game.level + 1 === s.game.lastUnlocked) announceUnlockedLevel(s);
+      takeWholeDictionary(s, dictionary, entry.unlock);
     });
   })();
   s.dictionaryLoad = entry;
@@ -115,10 +115,13 @@ export async function loadWaitingLevel(s: GameScreenModel): Promise<void> {
     dictionary = s.game.language.dictionary;
   }
   if (s.disposed || s.game.language.code !== code) return;
-  s.setState(() => {
-    s.game.language = { ...s.game.language, dictionary, partial: false };
-    if (addLevel(s) && s.game.level + 1 === s.game.lastUnlocked) announceUnlockedLevel(s);
-  });
+  s.setState(() => takeWholeDictionary(s, dictionary, true));
+}
+
+/** Inside a state change: the language's whole dictionary is in, and the unlock that waited is made. */
+function takeWholeDictionary(s: GameScreenModel, dictionary: DictEntry[], unlock: boolean): void {
+  s.game.language = { ...s.game.language, dictionary, partial: false };
+  if (unlock && addLevel(s) && s.game.level + 1 === s.game.lastUnlocked) announceUnlockedLevel(s);
 }
 
 /** The player plays on without the level; a step forward asks for it again. */
